@@ -1,0 +1,31 @@
+import { addDays, format, isValid, parse } from 'date-fns';
+
+/** A local calendar day written "YYYY-MM-DD". */
+export type DayString = string;
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The local day of `day`, or undefined when it is not an existing date written "YYYY-MM-DD". */
+function readDay(day: unknown): Date | undefined {
+  // The shape is checked first: date-fns alone would also accept "2024-2-3".
+  if (typeof day !== 'string' || !DAY_SHAPE.test(day)) return undefined;
+  const date = parse(day, DAY_PATTERN, new Date());
+  return isValid(date) ? date : undefined;
+}
+
+/** The device's local day today. */
+export function today(now: Date = new Date()): DayString {
+  return format(now, DAY_PATTERN);
+}
+
+/** True for an existing calendar date written "YYYY-MM-DD" (so not "2023-02-29"). */
+export function isExistingDay(day: unknown): day is DayString {
+  return readDay(day) !== undefined;
+}
+
+/** The day `amount` calendar days after `day` (before, when negative); undefined for a day that does not exist. */
+export function shiftDay(day: unknown, amount: number): DayString | undefined {
+  const date = readDay(day);
+  return date === undefined ? undefined : format(addDays(date, amount), DAY_PATTERN);
+}
