@@ -1,0 +1,69 @@
+// Renders the hand-drawn SVGs in artwork/ to the PNGs the app ships.
+// Run by hand after changing a drawing: node scripts/render-artwork.mjs [name ...]
+// Names (such as `logo` or `slide-page2`) limit the run to those drawings.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Each drawing and the PNGs made from it; `opaque` drawings keep their own background. */
+const targets = [
+  { svg: 'logo.svg', out: [['src/assets/imgs/logo.png', 512, 512]] },
+  { svg: 'computer.svg', out: [['src/assets/imgs/computer.png', 96, 96]] },
+  { svg: 'person.svg', out: [['src/assets/imgs/person.png', 96, 96]] },
+  { svg: 'lock.svg', out: [['src/assets/imgs/lock.png', 96, 96]] },
+  { svg: 'close.svg', out: [['src/assets/imgs/close.png', 96, 96]] },
+  { svg: 'update-main.svg', out: [['src/assets/imgs/update-main.png', 750, 1000]] },
+  { svg: 'crown-gold.svg', out: [['src/assets/imgs/crown-gold.png', 128, 128]] },
+  { svg: 'crown-silver.svg', out: [['src/assets/imgs/crown-silver.png', 128, 128]] },
+  { svg: 'crown-bronze.svg', out: [['src/assets/imgs/crown-bronze.png', 128, 128]] },
+  { svg: 'slide-page1.svg', opaque: true, out: [['src/assets/imgs/slidePage1.png', 1170, 2532]] },
+  { svg: 'slide-page2.svg', opaque: true, out: [['src/assets/imgs/slidePage2.png', 1170, 2532]] },
+  { svg: 'slide-page3.svg', opaque: true, out: [['src/assets/imgs/slidePage3.png', 1170, 2532]] },
+  { svg: 'favicon.svg', out: [['src/assets/icon/favicon.png', 64, 64]] },
+  {
+    svg: 'app-icon.svg',
+    opaque: true,
+    out: [
+      ['src/assets/icon/icon-512.png', 512, 512],
+      ['resources/icon.png', 1024, 1024],
+    ],
+  },
+  { svg: 'splash.svg', opaque: true, out: [['resources/splash.png', 2732, 2732]] },
+];
+
+function pageFor(svg, width, height) {
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; padding: 0; background: transparent; }
+    #art { width: ${width}px; height: ${height}px; }
+    #art > svg { display: block; width: 100%; height: 100%; }
+  </style></head><body><div id="art">${svg}</div></body></html>`;
+}
+
+const only = process.argv.slice(2);
+const chosen = targets.filter(
+  (t) => only.length === 0 || only.includes(t.svg.replace(/\.svg$/, '')),
+);
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  for (const target of chosen) {
+    const svg = await readFile(join(root, 'artwork', target.svg), 'utf8');
+    for (const [out, width, height] of target.out) {
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+      await page.setContent(pageFor(svg, width, height));
+      const png = await page.locator('#art').screenshot({ omitBackground: !target.opaque });
+      await page.close();
+      const file = join(root, out);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, png);
+      console.log(`${out}  ${width}x${height}  ${Math.round(png.length / 1024)} kB`);
+    }
+  }
+} finally {
+  await browser.close();
+}
