@@ -1,0 +1,54 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+
+/** The domain the built app is pointed at in browser tests; its requests are intercepted. */
+export const TEST_DOMAIN = 'backoffice.test';
+
+export interface StaticServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves the built app from `www/` on loopback, with settings pointing at the test domain. */
+export async function serveApp(root = resolve('www'), settings: Record<string, string> = defaultSettings()): Promise<StaticServer> {
+  const server: Server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/assets/settings.json') {
+      response.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(settings));
+      return;
+    }
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root) ? file : join(root, 'index.html');
+    const stat = await fs.stat(inside).catch(() => undefined);
+    const target = stat?.isFile() ? inside : join(root, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(response);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://localhost:${port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+export function defaultSettings(): Record<string, string> {
+  return {
+    serverDomain: TEST_DOMAIN,
+    cas: `http://cas.${TEST_DOMAIN}`,
+    manifestHost: `update.${TEST_DOMAIN}`,
+    appStoreUrl: 'https://apps.example.com/app/id0000000000',
+  };
+}

@@ -1,0 +1,20 @@
+import { provideHttpClient } from '@angular/common/http';
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+
+import { provideAppTranslation } from './app-translation.module';
+import { APP_SETTINGS, type AppSettings } from './settings';
+
+export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideBrowserGlobalErrorListeners(),
+      // One look on every platform; a pushed screen's back control is the arrow alone.
+      provideIonicAngular({ mode: 'ios', backButtonText: '', useSetInputAPI: true }),
+      provideHttpClient(),
+      provideAppTranslation(),
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  };
+}

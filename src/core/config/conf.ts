@@ -1,0 +1,32 @@
+/**
+ * Endpoint paths of the back office, relative to the server address.
+ * The default server address `cas` is a deployment setting (`AppSettings.cas`).
+ */
+export const Conf = {
+  login: '/api/backend/authorizations',
+  refresh_token: '/api/backend/authorizations/current',
+  user_info: '/api/backend/profile',
+  sales_today: '/api/backend/group/report/sales-today',
+  detail_sales_amount: '/api/backend/store/report/sales-overview',
+  detail_sales_passenger_flow: '/api/backend/store/report/sales-customers',
+  realtime_status: '/api/backend/store/report/sales-summary',
+  product_sales: '/api/backend/store/report/product-sales',
+  product_unsalable: '/api/backend/store/report/unsalable-food',
+  cash_monitor: '/api/backend/store/report/cash-monitoring',
+  discount_total: '/api/backend/store/report/adjustment',
+  void_monitor: '/api/backend/store/report/refund',
+  sales_report: '/api/backend/store/report/product-summary',
+  password: '/api/backend/modify_password',
+  member_reconciliation: '/api/backend/store/saving-card/detailed/summary',
+} as const;
+
+export type QueryValue = string | number;
+
+/**
+ * The path, "?", then name=value pairs joined by "&", in the order given. Values go in
+ * as they are; the HTTP client percent-encodes what cannot stand in a URL.
+ */
+export function withQuery(path: string, params: readonly (readonly [string, QueryValue])[]): string {
+  if (params.length === 0) return path;
+  return `${path}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
+}

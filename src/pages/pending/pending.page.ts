@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+
+/** Stands in for a registered screen whose content arrives later. */
+@Component({
+  selector: 'app-pending',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>{{ screenTitle() ? (screenTitle() | translate) : '' }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+})
+export class PendingPage {
+  readonly screenTitle = input('');
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+}

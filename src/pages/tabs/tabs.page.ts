@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, type AfterViewInit, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { home, person } from 'ionicons/icons';
+
+import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
+import { SessionProvider } from '../../providers/session/session.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+
+/** The two-tab shell: each tab owns its navigation stack; the bar hides on pushed screens. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  host: { class: 'ion-page' },
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly homeNav = viewChild.required('homeNav', { read: IonNav });
+  private readonly accountNav = viewChild.required('accountNav', { read: IonNav });
+
+  protected readonly selected = signal<TabName>('home');
+  protected readonly tabBarHidden = signal(false);
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+    addIcons({ home, person });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.registerTab('home', this.homeNav());
+    this.navigation.registerTab('account', this.accountNav());
+    this.navigation.setActiveTab('home');
+    void this.hiddenTabs();
+    void this.navigation.setTabRoot('account', 'AboutPage');
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.registerTab('home', undefined);
+    this.navigation.registerTab('account', undefined);
+  }
+
+  /** The first tab's root: the store dashboard for a single store, else the group home. */
+  async hiddenTabs(): Promise<void> {
+    const isStore = this.session.isStore() ?? (await this.storage.get('isStore'));
+    await this.navigation.setTabRoot('home', isStore ? 'DetailPage' : 'HomePage');
+  }
+
+  protected selectTabFn(tab: TabName): void {
+    this.selected.set(tab);
+    this.navigation.setActiveTab(tab);
+    void this.updateTabBar();
+  }
+
+  protected async updateTabBar(): Promise<void> {
+    const nav = this.selected() === 'home' ? this.homeNav() : this.accountNav();
+    this.tabBarHidden.set((await nav.getLength()) > 1);
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, type AfterViewInit, type ElementRef, type OnDestroy, inject, viewChild } from '@angular/core';
+import { AlertController, IonContent } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import Swiper from 'swiper';
+
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
+
+export const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png', 'assets/imgs/slidePage3.png'];
+
+/** Three slides for a first run, then the language dialog and the login screen. */
+@Component({
+  selector: 'app-welcome',
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+})
+export class WelcomePage implements AfterViewInit, OnDestroy {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly transConfig = inject(TransConfigProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly swiperHost = viewChild.required<ElementRef<HTMLElement>>('swiper');
+  private swiper?: Swiper;
+  private readonly chosen: Promise<string>;
+
+  protected readonly slides = SLIDES;
+
+  constructor() {
+    this.transConfig.setTransConfig(this.translate);
+    this.chosen = inject(StorageProvider)
+      .get('lang')
+      .then((lang) => languageOf(lang));
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.swiperHost().nativeElement, { speed: 300 });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy();
+  }
+
+  /** A tap moves to the next slide; on the last one it asks for the language. */
+  protected gotoNextSlide(index: number): void {
+    if (index < this.slides.length - 1) this.swiper?.slideTo(index + 1);
+    else void this.chooseLanguage();
+  }
+
+  private async chooseLanguage(): Promise<void> {
+    const chosen = await this.chosen;
+    const alert = await this.alerts.create({
+      header: '语言/Language',
+      inputs: [
+        { type: 'radio', label: '中文', value: 'zh', checked: chosen === 'zh' },
+        { type: 'radio', label: 'English', value: 'en', checked: chosen === 'en' },
+      ],
+      buttons: [{ text: 'OK', handler: (value: string | undefined) => void this.languageChosen(value) }],
+    });
+    await alert.present();
+  }
+
+  private async languageChosen(value: string | undefined): Promise<void> {
+    await this.transConfig.switchLanguage(this.translate, value);
+    await this.navigation.setRoot('LoginPage');
+  }
+}

@@ -1,0 +1,50 @@
+/** A parsed server reply: a JSON object whose payload, when there is one, is `data`. */
+export type Reply = Record<string, unknown>;
+
+/** How a request failed: the HTTP status (0 when no reply arrived) and the body text. */
+export interface RequestFailure {
+  readonly status: number;
+  readonly body: string;
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as RequestFailure).status === 'number' &&
+    typeof (value as RequestFailure).body === 'string'
+  );
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a reply object, or nothing when it is not JSON or not an object. */
+export function parseReply(text: string): Reply | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A request's parsed reply, or nothing when it failed (its error policy has run) or is not JSON. */
+export async function replyOf(request: Promise<string>): Promise<Reply | undefined> {
+  try {
+    return parseReply(await request);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The `message` of an error body for an alert title: nothing when the body is not JSON (no
+ * alert then), the empty text when it has no text message.
+ */
+export function messageOf(body: string): string | undefined {
+  const reply = parseReply(body);
+  if (!reply) return undefined;
+  return typeof reply['message'] === 'string' ? reply['message'] : '';
+}

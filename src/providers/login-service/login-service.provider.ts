@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Conf } from '../../core/config/conf';
+import { HttpProvider } from '../http/http.provider';
+import { type Reply, replyOf } from '../http/reply';
+import { StorageProvider } from '../storage/storage.provider';
+import { TipstoolProvider } from '../tipstool/tipstool.provider';
+
+/** The login form, which is also the login request's body. */
+export interface LoginForm {
+  sever: string;
+  account: string;
+  password: string;
+}
+
+/** The token triple of a login or refresh reply's `data`. */
+export interface TokenData {
+  token?: unknown;
+  expired_at?: unknown;
+  refresh_expired_at?: unknown;
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoginServiceProvider {
+  private readonly http = inject(HttpProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+
+  login(loginData: LoginForm): Promise<Reply | undefined> {
+    return replyOf(this.http.loginpost(Conf.login, loginData));
+  }
+
+  /** Renews the stored token; when that fails, the app returns to the login screen. */
+  async refreshToken(): Promise<Reply | undefined> {
+    const reply = await replyOf(this.http.put(Conf.refresh_token));
+    if (!reply) await this.tipstool.gotoLoginPage();
+    return reply;
+  }
+
+  /** Stores a successful login; the writes are issued in order without waiting. */
+  saveLogin(account: string, loginData: TokenData): void {
+    void this.storage.set('account_name', account);
+    void this.storage.set('token', loginData.token as string);
+    void this.storage.set('expired_at', loginData.expired_at);
+    void this.storage.set('refresh_expired_at', loginData.refresh_expired_at);
+  }
+}

@@ -1,0 +1,87 @@
+import { Injectable, type Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+
+import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
+import { SessionProvider } from '../session/session.provider';
+
+export type NavParams = Record<string, unknown>;
+
+/** The part of an `ion-nav` element the app drives. */
+export interface NavStack {
+  setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+}
+
+export type TabName = 'home' | 'account';
+
+/**
+ * Every navigation goes through here, by registered screen name: the root stack owned by
+ * the root component, and one stack per tab of the shell.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private readonly modals = inject(ModalController);
+  private readonly session = inject(SessionProvider);
+  private root?: NavStack;
+  private readonly tabs = new Map<TabName, NavStack>();
+  private activeTab?: TabName;
+
+  registerRoot(nav: NavStack): void {
+    this.root = nav;
+  }
+
+  /** Called by the shell for each of its tabs; forgetting them when the shell goes. */
+  registerTab(tab: TabName, nav: NavStack | undefined): void {
+    if (nav) this.tabs.set(tab, nav);
+    else this.tabs.delete(tab);
+    if (!nav && this.activeTab === tab) this.activeTab = undefined;
+  }
+
+  setActiveTab(tab: TabName): void {
+    this.activeTab = tab;
+  }
+
+  /** Replaces the whole root (every screen and tab above is discarded). */
+  async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
+    const { component, props } = await this.resolve(name, params);
+    this.tabs.clear();
+    this.activeTab = undefined;
+    await this.root?.setRoot(component, props);
+  }
+
+  /** Pushes the two-tab shell onto the root stack. */
+  async pushShell(): Promise<void> {
+    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    await this.root?.push(TabsPage);
+  }
+
+  /** Pushes a screen onto the stack of the tab shown, or onto the root when there is no shell. */
+  async push(name: ScreenName, params?: NavParams): Promise<void> {
+    const { component, props } = await this.resolve(name, params);
+    const stack = (this.activeTab && this.tabs.get(this.activeTab)) || this.root;
+    await stack?.push(component, props);
+  }
+
+  /** Makes a screen the root of a tab's stack. */
+  async setTabRoot(tab: TabName, name: ScreenName, params?: NavParams): Promise<void> {
+    const { component, props } = await this.resolve(name, params);
+    await this.tabs.get(tab)?.setRoot(component, props);
+  }
+
+  /** The home control: a fresh dashboard (single store) or group home as the first tab's root. */
+  goHome(): Promise<void> {
+    return this.setTabRoot('home', this.session.isStore() ? 'DetailPage' : 'HomePage');
+  }
+
+  async openModal(name: ScreenName, params?: NavParams): Promise<void> {
+    const { component, props } = await this.resolve(name, params);
+    const modal = await this.modals.create({ component, componentProps: props });
+    await modal.present();
+  }
+
+  private async resolve(name: ScreenName, params?: NavParams): Promise<{ component: Type<unknown>; props?: NavParams }> {
+    const entry: ScreenEntry = SCREENS[name];
+    const component = await entry.load();
+    return { component, props: entry.pendingTitle === undefined ? params : { screenTitle: entry.pendingTitle } };
+  }
+}

@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { StorageProvider } from '../storage/storage.provider';
+import { KEPT_BY_PURGE } from '../storage/stored-values';
+import { formatEndTime, formatStartTime, getPercentage } from './formats';
+
+/** A loading indicator that `dismissLoading` closes, whether or not it has appeared yet. */
+export interface LoadingHandle {
+  readonly shown: Promise<HTMLIonLoadingElement | undefined>;
+  close(): void;
+}
+
+const DEFAULT_WAIT = '请稍等...';
+
+/** Feedback to the user, the return to the login screen and the formats of report queries. */
+@Injectable({ providedIn: 'root' })
+export class TipstoolProvider {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly formatStartTime = formatStartTime;
+  readonly formatEndTime = formatEndTime;
+  readonly getPercentage = getPercentage;
+
+  presentLoadingDefault(data?: string): LoadingHandle {
+    let closed = false;
+    const shown = this.loadingCtrl
+      .create({ spinner: 'bubbles', message: data || DEFAULT_WAIT })
+      .then(async (loading) => {
+        if (!closed) await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+    return {
+      shown,
+      close: () => {
+        closed = true;
+        void shown.then((loading) => loading?.dismiss());
+      },
+    };
+  }
+
+  dismissLoading(loading: LoadingHandle): void {
+    loading.close();
+  }
+
+  /** An alert titled `title` with one OK button in the current language. */
+  async presentAlertButtonYes(title: string | undefined): Promise<void> {
+    const ok = await firstValueFrom(this.translate.get('common.ok_btn'));
+    const alert = await this.alertCtrl.create({ header: title || undefined, buttons: [ok] });
+    await alert.present();
+  }
+
+  /** A one-button alert titled with the text of a translation key. */
+  async presentAlertKey(titleKey: string): Promise<void> {
+    await this.presentAlertButtonYes(await firstValueFrom(this.translate.get(titleKey)));
+  }
+
+  /** An alert with a title and sub-title looked up in the tables, and one OK button. */
+  async presentAlertKeys(titleKey: string, subTitleKey: string): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get([titleKey, subTitleKey, 'common.ok_btn']));
+    const alert = await this.alertCtrl.create({
+      header: texts[titleKey],
+      subHeader: texts[subTitleKey],
+      buttons: [texts['common.ok_btn']],
+    });
+    await alert.present();
+  }
+
+  /** The partial purge of the store, then the login screen as the root of the whole app. */
+  async gotoLoginPage(): Promise<void> {
+    await this.storage.purgeKeeping(KEPT_BY_PURGE);
+    await this.navigation.setRoot('LoginPage');
+  }
+}
