@@ -97,7 +97,7 @@ function place<G extends CategoryGroup>(tree: Tree<G>, row: ProductSalesRow) {
 
 function addCategory<G extends CategoryGroup>(tree: Tree<G>, group: G, department: DepartmentGroup): void {
   tree.categories.push(group);
-  const departments = new Map([[keyOf(department.id), department]]);
+  const departments = new Map<GroupKey, DepartmentGroup>([[keyOf(department.id), department]]);
   const key = keyOf(group.id);
   if (!tree.byCategory.has(key)) tree.byCategory.set(key, { group, departments });
 }

@@ -1,0 +1,189 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { ChartDescription, LINE_OPTIONS, LegendBlock, PIE_OPTIONS, copyChartTemplate } from '../../providers/constants/chart-templates';
+import { chartHeight } from './chart-height';
+import { CHART_RENDERER_LOADER, ChartFactory, ChartHandle } from './chart-renderer';
+import { ChartsNormalComponent } from './charts-normal.component';
+
+@Component({
+  imports: [ChartsNormalComponent],
+  template: `@if (placed()) {
+    <app-charts-normal [options]="options()" [height]="height()" />
+  }`,
+})
+class ScreenHost {
+  readonly placed = signal(true);
+  readonly options = signal<ChartDescription | null | undefined>(undefined);
+  readonly height = signal<number | string | null | undefined>(undefined);
+}
+
+class FakeChart implements ChartHandle {
+  readonly calls: unknown[][] = [];
+  constructor(readonly element: HTMLElement) {}
+  setOption(description: ChartDescription, options: { notMerge: boolean }): void {
+    this.calls.push(['setOption', description, options]);
+  }
+  resize(): void {
+    this.calls.push(['resize', this.element.style.height]);
+  }
+  clear(): void {
+    this.calls.push(['clear']);
+  }
+  dispose(): void {
+    this.calls.push(['dispose']);
+  }
+}
+
+function blocks(count: number): LegendBlock[] {
+  return Array.from({ length: count }, (_, i) => ({ orient: 'horizontal', left: 'left', bottom: `${23 * (i + 1)}`, data: [`C${i}`] }));
+}
+
+function ring(count: number): ChartDescription {
+  const description = copyChartTemplate(PIE_OPTIONS);
+  description.legend = blocks(count);
+  description.series[0].data = Array.from({ length: count }, (_, i) => ({ value: i, name: `C${i}` }));
+  return description;
+}
+
+async function mount(loader?: () => Promise<ChartFactory>) {
+  const charts: FakeChart[] = [];
+  const defaultLoader = async () => (element: HTMLElement) => {
+    const chart = new FakeChart(element);
+    charts.push(chart);
+    return chart;
+  };
+  TestBed.configureTestingModule({
+    imports: [ScreenHost],
+    providers: [provideZonelessChangeDetection(), { provide: CHART_RENDERER_LOADER, useValue: loader ?? defaultLoader }],
+  });
+  const fixture: ComponentFixture<ScreenHost> = TestBed.createComponent(ScreenHost);
+  const settle = async () => {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  await settle();
+  const area = () => fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+  return { fixture, host: fixture.componentInstance, charts, settle, area };
+}
+
+describe('chart height', () => {
+  it.each<[string, number, ChartDescription | undefined, unknown]>([
+    ['12 legend blocks', 420, ring(12), undefined],
+    ['3 legend blocks', 330, ring(3), undefined],
+    ['no legend list', 300, copyChartTemplate(PIE_OPTIONS), undefined],
+    ['a line chart with the text 160', 160, copyChartTemplate(LINE_OPTIONS), '160'],
+    ['a given number', 160, ring(12), 160],
+    ['a height that is not a number', 330, ring(3), '160px'],
+    ['no description', 300, undefined, null],
+  ])('%s gives %i pixels', (_, pixels, description, height) => {
+    expect(chartHeight(description, height)).toBe(pixels);
+  });
+});
+
+describe('ChartsNormalComponent', () => {
+  it('leaves its area empty until a description arrives, at the given height', async () => {
+    const { host, charts, settle, area } = await mount();
+    host.height.set('160');
+    await settle();
+    expect(area().style.height).toBe('160px');
+    expect(charts.flatMap((c) => c.calls).filter(([name]) => name === 'setOption')).toEqual([]);
+  });
+
+  it('draws each new description in place of the previous one, in the same chart, then fits it', async () => {
+    const { host, charts, settle, area } = await mount();
+    const first = ring(12);
+    const second = ring(3);
+    host.options.set(first);
+    await settle();
+    host.options.set(second);
+    await settle();
+    expect(charts).toHaveLength(1);
+    expect(charts[0].element).toBe(area());
+    expect(charts[0].calls).toEqual([
+      ['setOption', first, { notMerge: true }],
+      ['resize', '420px'],
+      ['setOption', second, { notMerge: true }],
+      ['resize', '330px'],
+    ]);
+  });
+
+  it('draws only the latest description when several arrive while the renderer loads', async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const chart = { current: undefined as FakeChart | undefined };
+    const { host, settle } = await mount(async () => {
+      await loaded;
+      return (element) => (chart.current = new FakeChart(element));
+    });
+    host.options.set(ring(1));
+    await settle();
+    const latest = ring(2);
+    host.options.set(latest);
+    await settle();
+    release();
+    await settle();
+    expect(chart.current!.calls).toEqual([
+      ['setOption', latest, { notMerge: true }],
+      ['resize', '320px'],
+    ]);
+  });
+
+  it('disposes its chart when it goes, even one that arrives after it went', async () => {
+    const { host, charts, settle } = await mount();
+    host.options.set(ring(1));
+    await settle();
+    host.placed.set(false);
+    await settle();
+    expect(charts[0].calls.at(-1)).toEqual(['dispose']);
+
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const late: FakeChart[] = [];
+    TestBed.resetTestingModule();
+    const slow = await mount(async () => {
+      await loaded;
+      return (element) => late[late.push(new FakeChart(element)) - 1];
+    });
+    slow.host.options.set(ring(1));
+    await slow.settle();
+    slow.host.placed.set(false);
+    await slow.settle();
+    release();
+    await slow.settle();
+    expect(late[0].calls).toEqual([['dispose']]);
+  });
+
+  it('refits its chart when its place changes size', async () => {
+    const observers: { callback: ResizeObserverCallback; target?: Element; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly record;
+        constructor(callback: ResizeObserverCallback) {
+          this.record = { callback, disconnected: false } as (typeof observers)[number];
+          observers.push(this.record);
+        }
+        observe(target: Element) {
+          this.record.target = target;
+        }
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { fixture, host, charts, settle } = await mount();
+      host.options.set(ring(1));
+      await settle();
+      expect(observers[0].target).toBe(fixture.nativeElement.querySelector('app-charts-normal'));
+      observers[0].callback([], {} as ResizeObserver);
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '310px']);
+      host.placed.set(false);
+      await settle();
+      expect(observers[0].disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,0 +1,82 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+
+import { ChartDescription } from '../../providers/constants/chart-templates';
+import { chartHeight } from './chart-height';
+import { CHART_RENDERER_LOADER, ChartHandle } from './chart-renderer';
+
+/**
+ * Draws a chart description across the full width of its place. A new description
+ * replaces the previous drawing entirely; the chart is made on the first drawing and
+ * reused until the panel goes.
+ */
+@Component({
+  selector: 'app-charts-normal',
+  template: '<div #area class="chart-area"></div>',
+  styles: ':host { display: block; width: 100%; } .chart-area { width: 100%; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChartsNormalComponent {
+  /** A filled copy of a chart template; absent means nothing to draw. */
+  readonly options = input<ChartDescription | null>();
+  /** Pixels, a number or a numeric text; absent means the computed height. */
+  readonly height = input<number | string | null>();
+
+  private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loadRenderer = inject(CHART_RENDERER_LOADER);
+  private chart: Promise<ChartHandle> | undefined;
+  private ready: ChartHandle | undefined;
+  private drawings = 0;
+  private drawn = false;
+
+  constructor() {
+    afterRenderEffect({ write: () => this.draw(this.options(), this.height()) });
+    afterNextRender(() => this.refitOnResize());
+    this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()));
+  }
+
+  private draw(description: ChartDescription | null | undefined, height: unknown): void {
+    const area = this.area().nativeElement;
+    area.style.height = `${chartHeight(description, height)}px`;
+    if (this.ready) {
+      this.apply(this.ready, description);
+      return;
+    }
+    const drawing = ++this.drawings;
+    this.chart ??= this.loadRenderer().then((create) => (this.ready = create(area)));
+    void this.chart.then((chart) => {
+      // A later drawing supersedes this one when the inputs changed while the renderer loaded.
+      if (drawing === this.drawings && !this.destroyRef.destroyed) this.apply(chart, description);
+    });
+  }
+
+  private apply(chart: ChartHandle, description: ChartDescription | null | undefined): void {
+    if (!description) {
+      // A description taken away leaves the area empty, not showing stale figures.
+      if (this.drawn) chart.clear();
+      this.drawn = false;
+      return;
+    }
+    chart.setOption(description, { notMerge: true });
+    chart.resize();
+    this.drawn = true;
+  }
+
+  private refitOnResize(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => this.ready?.resize());
+    observer.observe(this.host);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+}

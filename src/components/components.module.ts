@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { ChartsNormalComponent } from './charts-normal/charts-normal.component';
+import { DateChooseComponent } from './date-choose/date-choose.component';
+import { DateRangeComponent } from './date-range/date-range.component';
+
+const COMPONENTS = [DateChooseComponent, DateRangeComponent, ChartsNormalComponent];
+
+/** The two date selectors and the chart panel, with the translate pipe, for screens that import a module. */
+@NgModule({ imports: COMPONENTS, exports: [...COMPONENTS, TranslateModule] })
+export class ComponentsModule {}

@@ -1,0 +1,88 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+
+import { isExistingDay, today } from '../../core/calendar';
+
+/** Picker bounds; the arrows beside a picker are not held to them. */
+export const PICKER_MIN = '1990';
+export const PICKER_MAX = '2090-12-31';
+const FIRST_PICKABLE_DAY = '1990-01-01';
+
+/** The day the wheel opens on: the shown day held to the bounds, or today when there is none. */
+function wheelDay(shown: string): string {
+  const day = isExistingDay(shown) ? shown : today();
+  // Day strings of four-digit years order like the days themselves.
+  if (day < FIRST_PICKABLE_DAY) return FIRST_PICKABLE_DAY;
+  return day > PICKER_MAX ? PICKER_MAX : day;
+}
+
+/**
+ * The wheel's locale. Both put the columns in year, month, day order, like the day text
+ * beside them; en-CA keeps English month names.
+ */
+function pickerLocale(lang: string | undefined): string {
+  return lang === 'en' ? 'en-CA' : 'zh-CN';
+}
+
+/** A day shown as "YYYY-MM-DD" that opens a year-month-day wheel to pick another day. */
+@Component({
+  selector: 'app-day-picker',
+  imports: [IonModal, IonDatetime, TranslatePipe],
+  templateUrl: './day-picker.component.html',
+  styleUrl: './day-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Unscoped so that the auto-height rule reaches the page wrapper the modal renders; every rule is prefixed.
+  encapsulation: ViewEncapsulation.None,
+})
+export class DayPickerComponent {
+  /** The day shown; an empty or unknown day shows as it is. */
+  readonly day = input<string>('');
+  /** The confirmed day, always "YYYY-MM-DD". Cancelling reports nothing. */
+  readonly picked = output<string>();
+
+  private readonly translate = inject(TranslateService);
+  private readonly datetime = viewChild('datetime', { read: ElementRef<HTMLIonDatetimeElement> });
+  private readonly lang = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: this.translate.getCurrentLang(),
+  });
+
+  protected readonly isOpen = signal(false);
+  protected readonly locale = computed(() => pickerLocale(this.lang()));
+  protected readonly pickerValue = computed(() => wheelDay(this.day()));
+  protected readonly min = PICKER_MIN;
+  protected readonly max = PICKER_MAX;
+
+  protected open(): void {
+    this.isOpen.set(true);
+  }
+
+  protected closed(): void {
+    this.isOpen.set(false);
+  }
+
+  protected confirmed(value: unknown): void {
+    this.isOpen.set(false);
+    // A wheel that was never set can carry a time as well; the day is its first ten characters.
+    if (typeof value === 'string' && value.length >= 10) this.picked.emit(value.slice(0, 10));
+  }
+
+  protected cancelled(): void {
+    this.isOpen.set(false);
+    // The wheel stays mounted: turn it back so that the next opening starts from the shown day.
+    void this.datetime()?.nativeElement.reset?.(this.pickerValue());
+  }
+}

@@ -1,0 +1,91 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  WritableSignal,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+
+import { DayString, shiftDay, today } from '../../core/calendar';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { DayPeriod, checkedPeriod, isAbsentDay } from '../date-choose/day-check';
+import { DayPickerComponent } from '../date-choose/day-picker.component';
+
+type End = 'start' | 'end';
+
+/**
+ * The period selector: start day and end day, each with its own arrows. Every step, pick
+ * and later binding reports the pair through `changed`; when either day does not exist,
+ * both become today. Nothing ties the two days together: a reversed pair is reported as it is.
+ */
+@Component({
+  selector: 'app-date-range',
+  imports: [IonIcon, TranslatePipe, DayPickerComponent],
+  templateUrl: './date-range.component.html',
+  styleUrl: './date-range.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DateRangeComponent implements OnChanges {
+  readonly startDate = input<DayString | null>();
+  readonly endDate = input<DayString | null>();
+  /** The new pair, after every change; one event when both days are bound at once. */
+  readonly changed = output<DayPeriod>();
+
+  protected readonly shown: Record<End, WritableSignal<DayString>> = {
+    start: signal(today()),
+    end: signal(today()),
+  };
+  private readonly boundDayShown: Record<End, boolean> = { start: false, end: false };
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  ngOnChanges(changes: SimpleChanges<DateRangeComponent>): void {
+    const startChanged = changes.startDate && this.takeBound('start', this.startDate());
+    const endChanged = changes.endDate && this.takeBound('end', this.endDate());
+    if (startChanged || endChanged) this.report();
+  }
+
+  protected step(end: End, amount: number): void {
+    this.shown[end].set(shiftDay(this.shown[end](), amount) ?? '');
+    this.report();
+  }
+
+  protected pick(end: End, day: DayString): void {
+    this.shown[end].set(day);
+    this.report();
+  }
+
+  /** Shows a bound day; true when it is a later day that must be reported. */
+  private takeBound(end: End, bound: DayString | null | undefined): boolean {
+    if (isAbsentDay(bound)) {
+      this.shown[end].set('');
+      return false;
+    }
+    if (!this.boundDayShown[end]) {
+      this.boundDayShown[end] = true;
+      this.shown[end].set(bound!);
+      return false;
+    }
+    if (bound === this.shown[end]()) return false;
+    this.shown[end].set(bound!);
+    return true;
+  }
+
+  private report(): void {
+    const period = checkedPeriod(this.shown.start(), this.shown.end());
+    this.shown.start.set(period.start);
+    this.shown.end.set(period.end);
+    this.changed.emit(period);
+  }
+}
