@@ -42,8 +42,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.navigation.registerTab('home', undefined);
-    this.navigation.registerTab('account', undefined);
+    this.navigation.unregisterTab('home', this.homeNav());
+    this.navigation.unregisterTab('account', this.accountNav());
   }
 
   /** The first tab's root: the store dashboard for a single store, else the group home. */

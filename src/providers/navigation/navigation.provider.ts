@@ -30,11 +30,16 @@ export class NavigationProvider {
     this.root = nav;
   }
 
-  /** Called by the shell for each of its tabs; forgetting them when the shell goes. */
-  registerTab(tab: TabName, nav: NavStack | undefined): void {
-    if (nav) this.tabs.set(tab, nav);
-    else this.tabs.delete(tab);
-    if (!nav && this.activeTab === tab) this.activeTab = undefined;
+  /** Called by the shell for each of its tabs. */
+  registerTab(tab: TabName, nav: NavStack): void {
+    this.tabs.set(tab, nav);
+  }
+
+  /** A shell that goes forgets its tabs, unless a newer shell has registered its own already. */
+  unregisterTab(tab: TabName, nav: NavStack): void {
+    if (this.tabs.get(tab) !== nav) return;
+    this.tabs.delete(tab);
+    if (this.activeTab === tab) this.activeTab = undefined;
   }
 
   setActiveTab(tab: TabName): void {
@@ -49,10 +54,17 @@ export class NavigationProvider {
     await this.root?.setRoot(component, props);
   }
 
-  /** Pushes the two-tab shell onto the root stack. */
+  /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
     const { TabsPage } = await import('../../pages/tabs/tabs.page');
     await this.root?.push(TabsPage);
+  }
+
+  /** Makes the two-tab shell the whole root (at start-up). */
+  async setRootShell(): Promise<void> {
+    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    this.tabs.clear();
+    await this.root?.setRoot(TabsPage);
   }
 
   /** Pushes a screen onto the stack of the tab shown, or onto the root when there is no shell. */

@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
+import { DeviceProvider } from '../providers/device/device.provider';
+import { isObject } from '../providers/http/reply';
+import { HttpProvider } from '../providers/http/http.provider';
+import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
+import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { SessionProvider } from '../providers/session/session.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
+import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+import { AccountKindProvider } from './account-kind';
+import { updatePathFor } from './version-check';
+
+/**
+ * The two start-up sequences: the device preparation (language, version bookkeeping and
+ * check) and the first-screen decision from the stored login state.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpProvider {
+  private readonly device = inject(DeviceProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly accountKind = inject(AccountKindProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+
+  /** Settles once the request language is set: the first-screen decision sends nothing before. */
+  private languageReady!: () => void;
+  private readonly languageSet = new Promise<void>((resolve) => (this.languageReady = resolve));
+
+  async prepareDevice(): Promise<void> {
+    void this.device.prepare();
+    const lang = (await this.storage.get('lang')) || 'zh';
+    void this.storage.set('lang', lang);
+    this.http.refreshHeaderLang(lang);
+    this.translate.addLangs(['zh', 'en']);
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+    this.languageReady();
+    await this.recordVersion();
+  }
+
+  private async recordVersion(): Promise<void> {
+    let version: string;
+    try {
+      version = await this.device.versionNumber();
+    } catch (error) {
+      console.error('Get version code error: ' + String(error));
+      return;
+    }
+    this.session.versionNumber.set(version);
+    const previous = await this.storage.get('versionNumber');
+    void this.storage.set('prevVersionNumber', previous as string);
+    void this.storage.set('versionNumber', version);
+    void this.checkVersion(version);
+  }
+
+  private async checkVersion(installed: string): Promise<void> {
+    // Only a phone has a published version to compare with.
+    if (this.device.platform() === 'web') return;
+    const path = updatePathFor(await this.common.getNewVersion(), this.device.platform(), installed);
+    if (path !== undefined) await this.navigation.openModal('UpdateVersionPage', { path });
+  }
+
+  async chooseFirstScreen(): Promise<void> {
+    const token = await this.storage.get('token');
+    const sever = await this.storage.get('sever');
+    if (!token) {
+      await this.navigation.setRoot(sever ? 'LoginPage' : 'WelcomePage');
+      return;
+    }
+    this.http.setUserToken(token);
+    if (!sever || !this.http.setSever(sever)) {
+      await this.navigation.setRoot('LoginPage');
+      return;
+    }
+    await this.languageSet;
+    const reply = await this.loginService.refreshToken();
+    // A failed refresh has returned to the login screen already.
+    if (!reply) return;
+    const data = reply['data'];
+    if (!isObject(data) || typeof data['token'] !== 'string') {
+      await this.tipstool.gotoLoginPage();
+      return;
+    }
+    this.http.setUserToken(data['token']);
+    void this.storage.set('token', data['token']);
+    void this.storage.set('expired_at', data['expired_at']);
+    void this.storage.set('refresh_expired_at', data['refresh_expired_at']);
+    await this.differGroupOrStore();
+  }
+
+  /** Start-up's account-kind step: the shell replaces the root, or the login screen does. */
+  private async differGroupOrStore(): Promise<void> {
+    const outcome = await this.accountKind.differGroupOrStore();
+    if (outcome === 'shell') {
+      await this.navigation.setRootShell();
+    } else {
+      // With no usable profile the login screen is the natural place to start over.
+      await this.navigation.setRoot('LoginPage');
+    }
+  }
+}

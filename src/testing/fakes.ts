@@ -1,0 +1,61 @@
+import { type Provider } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { vi } from 'vitest';
+
+import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { KEY_VALUE_BACKENDS, memoryBackend } from '../providers/storage/key-value-backend';
+import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+
+/** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
+export function memoryStore(initial: Record<string, unknown> = {}) {
+  const encoded = Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  const plain = memoryBackend(encoded);
+  const secret = memoryBackend();
+  const provider: Provider = { provide: KEY_VALUE_BACKENDS, useValue: { plain, secret } };
+  /** What the store holds now, decoded, whichever backend holds it. */
+  const contents = (): Record<string, unknown> =>
+    Object.fromEntries([...plain.data, ...secret.data].map(([key, text]) => [key, JSON.parse(text)]));
+  return { plain, secret, provider, contents };
+}
+
+/** Records every alert and return to the login screen instead of showing them. */
+export function fakeTipstool() {
+  const fake = {
+    presentAlertButtonYes: vi.fn(async (_title: string | undefined) => undefined),
+    presentAlertKey: vi.fn(async (_key: string) => undefined),
+    presentAlertKeys: vi.fn(async (_title: string, _subTitle: string) => undefined),
+    gotoLoginPage: vi.fn(async () => undefined),
+    presentLoadingDefault: vi.fn(() => ({ shown: Promise.resolve(undefined), close: () => undefined })),
+    dismissLoading: vi.fn(),
+  };
+  return { fake, provider: { provide: TipstoolProvider, useValue: fake } as Provider };
+}
+
+export function fakeNavigation() {
+  const fake = {
+    setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
+    setRootShell: vi.fn(async () => undefined),
+    pushShell: vi.fn(async () => undefined),
+    push: vi.fn(async () => undefined),
+    openModal: vi.fn(async () => undefined),
+  };
+  return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
+}
+
+/** A translation service that knows no tables: every key reads as itself. */
+export function fakeTranslate() {
+  const fake = {
+    use: vi.fn(),
+    addLangs: vi.fn(),
+    setFallbackLang: vi.fn(),
+    get: vi.fn((key: string | string[]) => of(Array.isArray(key) ? Object.fromEntries(key.map((k) => [k, k])) : key)),
+  };
+  return { fake, provider: { provide: TranslateService, useValue: fake } as Provider };
+}
+
+/** Lets pending completions (store operations, chained promises) run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((done) => setTimeout(done, 0));
+}
