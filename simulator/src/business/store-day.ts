@@ -1,0 +1,226 @@
+// One store's trade on one day, simulated order by order from a generator
+// seeded by (store, day), and kept as the sums every report is made from.
+import { weekdayOf } from '../calendar';
+import { roundToDimes } from '../money';
+import { CASH_METHOD, DENOMINATIONS, PAYMENT_METHODS, PRODUCTS, PROMOTIONS, SAVING_KINDS } from './menu';
+import { choosePromotion, lineReduction, ONE_LINE_ONLY } from './promotion-rules';
+import { countAround, createRandom, seedOf, type Random } from './prng';
+import { rechargesOfDay } from './recharges';
+import { weekdayFactor, type StoreModel } from './store-model';
+
+// Local copies of what the order loop calls: under the CommonJS loader every
+// use of an imported binding goes through an accessor, which doubled its cost.
+const choose = choosePromotion;
+const reduce = lineReduction;
+const around = countAround;
+const roundDimes = roundToDimes;
+const ONCE = ONE_LINE_ONLY;
+
+/** Orders from this hour on belong to the dinner service. */
+export const DINNER_FROM_HOUR = 16;
+const PRODUCT_COUNT = PRODUCTS.length;
+const CASH = CASH_METHOD;
+
+export interface VoidLine {
+  reason: number;
+  product: number;
+  quantity: number;
+  cents: number;
+}
+
+/** Indexes: products and promotions as in menu.ts; `meal` is 0 for lunch, 1 for dinner. */
+export interface StoreDay {
+  orders: number;
+  covers: number;
+  dineInOrders: number;
+  hourOrders: Float64Array;
+  hourCovers: Float64Array;
+  /** Per meal × product: quantity sold and net amount after promotions. */
+  productQuantity: Float64Array;
+  productNet: Float64Array;
+  /** Per meal: gross item sales, promotions (negative), service charges, orders, items sold, service-charged orders, promotions applied. */
+  mealGross: Float64Array;
+  mealDiscount: Float64Array;
+  mealService: Float64Array;
+  mealOrders: Float64Array;
+  mealItems: Float64Array;
+  mealServiceOrders: Float64Array;
+  mealPromotions: Float64Array;
+  promotionCount: Float64Array;
+  promotionCents: Float64Array;
+  paymentCount: Float64Array;
+  paymentCents: Float64Array;
+  cashCount: Float64Array;
+  voids: VoidLine[];
+  /** Per stored-value kind: amount paid in, amount credited, amount spent. */
+  rechargeCents: Float64Array;
+  creditedCents: Float64Array;
+  spentCents: Float64Array;
+  /** Takings: the items sold after promotions; service charges come on top. */
+  netCents: number;
+  serviceCents: number;
+  discountCents: number;
+  voidQuantity: number;
+  voidCents: number;
+}
+
+export function emptyStoreDay(): StoreDay {
+  return {
+    orders: 0,
+    covers: 0,
+    dineInOrders: 0,
+    hourOrders: new Float64Array(24),
+    hourCovers: new Float64Array(24),
+    productQuantity: new Float64Array(2 * PRODUCT_COUNT),
+    productNet: new Float64Array(2 * PRODUCT_COUNT),
+    mealGross: new Float64Array(2),
+    mealDiscount: new Float64Array(2),
+    mealService: new Float64Array(2),
+    mealOrders: new Float64Array(2),
+    mealItems: new Float64Array(2),
+    mealServiceOrders: new Float64Array(2),
+    mealPromotions: new Float64Array(2),
+    promotionCount: new Float64Array(PROMOTIONS.length),
+    promotionCents: new Float64Array(PROMOTIONS.length),
+    paymentCount: new Float64Array(PAYMENT_METHODS.length),
+    paymentCents: new Float64Array(PAYMENT_METHODS.length),
+    cashCount: new Float64Array(DENOMINATIONS.length),
+    voids: [],
+    rechargeCents: new Float64Array(SAVING_KINDS.length),
+    creditedCents: new Float64Array(SAVING_KINDS.length),
+    spentCents: new Float64Array(SAVING_KINDS.length),
+    netCents: 0,
+    serviceCents: 0,
+    discountCents: 0,
+    voidQuantity: 0,
+    voidCents: 0,
+  };
+}
+
+export function isTradingDay(model: StoreModel, day: number, today: number): boolean {
+  const { openedOn, closedOn } = model.store;
+  return day >= openedOn && day <= today && (closedOn === undefined || day <= closedOn);
+}
+
+export function generateStoreDay(model: StoreModel, day: number, today: number): StoreDay {
+  const result = emptyStoreDay();
+  if (!isTradingDay(model, day, today)) return result;
+  const random = createRandom(seedOf(model.store.id, day));
+  const weekday = weekdayOf(day);
+  const weekend = weekday === 0 || weekday === 6;
+  const shares = weekend ? model.weekendHours : model.weekdayHours;
+  const expected = model.store.baseOrders * weekdayFactor(weekday) * growth(model, day) * (0.9 + 0.2 * random());
+  for (let hour = 0; hour < 24; hour++) {
+    if (shares[hour] === 0) continue;
+    const orders = around(random, expected * shares[hour]);
+    for (let order = 0; order < orders; order++) simulateOrder(model, result, random, hour, weekend);
+  }
+  result.voids.sort((a, b) => a.reason - b.reason || a.product - b.product);
+  countCash(result);
+  rechargesOfDay(random, result);
+  return result;
+}
+
+/** Slow growth over the years, after a quieter first quarter. */
+function growth(model: StoreModel, day: number): number {
+  const age = day - model.store.openedOn;
+  const rampUp = age < 90 ? 0.7 + (0.3 * age) / 90 : 1;
+  return rampUp * Math.pow(1.045, age / 365);
+}
+
+function simulateOrder(model: StoreModel, day: StoreDay, random: Random, hour: number, weekend: boolean): void {
+  const meal = hour < DINNER_FROM_HOUR ? 0 : 1;
+  const dineIn = random() < 0.86;
+  const covers = dineIn ? Math.max(1, Math.round(model.partySize + (random() - 0.5) * 3.4)) : 1;
+  const lineCount = dineIn ? Math.min(12, covers + 1 + (covers & 1)) : 1 + (hour % 3);
+  const promotion = choose(random, !weekend && hour >= 11 && hour <= 13);
+  let activePromotion = promotion;
+  let gross = 0;
+  let discount = 0;
+  let items = 0;
+  let lastSlot = -1;
+  let lastLineNet = 0;
+  for (let line = 0; line < lineCount; line++) {
+    const product = model.products.pick(random);
+    // One draw decides both: about 1.2 % of lines are voided, 15 % are doubles.
+    const draw = random();
+    const quantity = draw < 0.85 ? 1 : 2;
+    const cents = model.prices[product] * quantity;
+    if (draw % 0.1 < 0.0012) {
+      recordVoid(day, model.voidReasons.pick(random), product, quantity, cents);
+      continue;
+    }
+    const reduction = activePromotion < 0 ? 0 : reduce(activePromotion, model.categories[product], cents);
+    if (reduction > 0 && activePromotion === ONCE) activePromotion = -1;
+    const off = -reduction;
+    const slot = meal * PRODUCT_COUNT + product;
+    day.productQuantity[slot] += quantity;
+    day.productNet[slot] += cents + off;
+    gross += cents;
+    discount += off;
+    items += quantity;
+    lastSlot = slot;
+    lastLineNet = cents + off;
+  }
+  if (lastSlot < 0) return;
+  if (promotion >= 0) countPromotion(day, meal, promotion, discount);
+  let net = gross + discount;
+  const fraction = net % 100;
+  // The round-off is booked on the order's last line, so it must not take that line below zero.
+  if (fraction !== 0 && fraction <= lastLineNet && random() < 0.35) {
+    day.productNet[lastSlot] -= fraction;
+    countPromotion(day, meal, PROMOTION_ROUND_OFF, -fraction);
+    discount -= fraction;
+    net -= fraction;
+  }
+  const service = dineIn && model.store.serviceRate > 0 ? roundDimes((net * model.store.serviceRate) / 100) : 0;
+  day.orders++;
+  day.covers += covers;
+  if (dineIn) day.dineInOrders++;
+  day.hourOrders[hour]++;
+  day.hourCovers[hour] += covers;
+  day.mealGross[meal] += gross;
+  day.mealDiscount[meal] += discount;
+  day.mealService[meal] += service;
+  day.mealOrders[meal]++;
+  day.mealItems[meal] += items;
+  if (service > 0) day.mealServiceOrders[meal]++;
+  day.netCents += net;
+  day.discountCents += discount;
+  day.serviceCents += service;
+  if (net + service > 0) {
+    const method = model.payments.pick(random);
+    day.paymentCount[method]++;
+    day.paymentCents[method] += net + service;
+  }
+}
+
+const PROMOTION_ROUND_OFF = PROMOTIONS.length - 1;
+
+function countPromotion(day: StoreDay, meal: number, index: number, cents: number): void {
+  if (cents === 0) return;
+  day.mealPromotions[meal]++;
+  day.promotionCount[index]++;
+  day.promotionCents[index] += cents;
+}
+
+function recordVoid(day: StoreDay, reason: number, product: number, quantity: number, cents: number): void {
+  const existing = day.voids.find((line) => line.reason === reason && line.product === product);
+  if (existing) {
+    existing.quantity += quantity;
+    existing.cents += cents;
+  } else {
+    day.voids.push({ reason, product, quantity, cents });
+  }
+  day.voidQuantity += quantity;
+  day.voidCents += cents;
+}
+
+/** The till at closing: the day's cash takings in the fewest notes and coins. */
+function countCash(day: StoreDay): void {
+  let rest = day.paymentCents[CASH];
+  DENOMINATIONS.forEach((value, index) => {
+    day.cashCount[index] = Math.floor(rest / value);
+    rest -= day.cashCount[index] * value;
+  });
+}
