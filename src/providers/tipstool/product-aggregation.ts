@@ -134,12 +134,20 @@ function sortTree<G extends CategoryGroup>(categories: G[], sizeOf: (group: Cate
   return categories.sort(order);
 }
 
+/**
+ * A group that took a second row shows a share recomputed from its final sum. It is set
+ * once, after the last row: recomputing at every row, as the sums grow, ends on the same value.
+ */
+function settleShares(merged: Set<CategoryGroup | DepartmentGroup>, share: (group: CategoryGroup | DepartmentGroup) => number) {
+  for (const group of merged) group.percentage = share(group);
+}
+
 /** Product sales by report category and department, with summed quantities and amounts. */
 export function collectProduct(rows: readonly ProductSalesRow[]): CategoryGroup[] {
   let grandTotal = 0;
   for (const row of rows) grandTotal += figure(row.total);
-  const share = (total: number) => (grandTotal === 0 ? 0 : shareNumber(total, grandTotal));
   const tree: Tree<CategoryGroup> = { categories: [], byCategory: new Map() };
+  const merged = new Set<CategoryGroup | DepartmentGroup>();
 
   for (const row of rows) {
     const netSales = figure(row.net_sales);
@@ -150,7 +158,7 @@ export function collectProduct(rows: readonly ProductSalesRow[]): CategoryGroup[
         department.productList.push(productEntry(row));
         department.net_sales += netSales;
         department.total = (department.total ?? 0) + total;
-        department.percentage = share(department.total);
+        merged.add(department);
       } else {
         const made = newDepartment(row, { net_sales: netSales, total, percentage: row.percentage });
         addDepartment(category.departments, category.group.department, made);
@@ -158,13 +166,14 @@ export function collectProduct(rows: readonly ProductSalesRow[]): CategoryGroup[
       const group = category.group;
       group.net_sales += netSales;
       group.total = (group.total ?? 0) + total;
-      group.percentage = share(group.total);
+      merged.add(group);
     } else {
       const counts = { net_sales: netSales, total, percentage: row.percentage };
       const made = newDepartment(row, counts);
       addCategory(tree, { ...categoryIdentity(row), ...counts, department: [made] }, made);
     }
   }
+  settleShares(merged, (group) => (grandTotal === 0 ? 0 : shareNumber(group.total ?? 0, grandTotal)));
   return sortTree(tree.categories, (group) => group.total ?? 0);
 }
 
@@ -172,25 +181,27 @@ export function collectProduct(rows: readonly ProductSalesRow[]): CategoryGroup[
 export function collectUnsalableProduct(rows: readonly ProductSalesRow[]): CategoryGroup[] {
   const count = rows.length;
   const tree: Tree<CategoryGroup> = { categories: [], byCategory: new Map() };
+  const merged = new Set<CategoryGroup | DepartmentGroup>();
+  const singleShare = count === 0 ? '' : shareText(1, count);
 
   for (const row of rows) {
     const { category, department } = place(tree, row);
-    const single = { net_sales: 1, percentage: shareText(1, count) };
+    const single = { net_sales: 1, percentage: singleShare };
     if (category) {
       if (department) {
         department.productList.push(productEntry(row));
         department.net_sales += 1;
-        department.percentage = shareNumber(department.net_sales, count);
+        merged.add(department);
       } else {
         addDepartment(category.departments, category.group.department, newDepartment(row, single));
       }
-      const group = category.group;
-      group.net_sales += 1;
-      group.percentage = shareNumber(group.net_sales, count);
+      category.group.net_sales += 1;
+      merged.add(category.group);
     } else {
       const made = newDepartment(row, single);
       addCategory(tree, { ...categoryIdentity(row), ...single, department: [made] }, made);
     }
   }
+  settleShares(merged, (group) => shareNumber(group.net_sales, count));
   return sortTree(tree.categories, (group) => group.net_sales);
 }
