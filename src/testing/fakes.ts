@@ -5,13 +5,19 @@ import { vi } from 'vitest';
 
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { KEY_VALUE_BACKENDS, memoryBackend } from '../providers/storage/key-value-backend';
+import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
 export function memoryStore(initial: Record<string, unknown> = {}) {
-  const encoded = Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
-  const plain = memoryBackend(encoded);
-  const secret = memoryBackend();
+  const encoded = (secret: boolean) =>
+    Object.fromEntries(
+      Object.entries(initial)
+        .filter(([key]) => SECRET_KEYS.has(key as StoreKey) === secret)
+        .map(([key, value]) => [key, JSON.stringify(value)]),
+    );
+  const plain = memoryBackend(encoded(false));
+  const secret = memoryBackend(encoded(true));
   const provider: Provider = { provide: KEY_VALUE_BACKENDS, useValue: { plain, secret } };
   /** What the store holds now, decoded, whichever backend holds it. */
   const contents = (): Record<string, unknown> =>

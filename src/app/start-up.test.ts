@@ -1,0 +1,87 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+
+import { HttpProvider } from '../providers/http/http.provider';
+import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
+import { fakeNavigation, fakeTipstool, fakeTranslate, memoryStore, settle } from '../testing/fakes';
+import { AccountKindProvider, type AccountKindOutcome } from './account-kind';
+import { StartUpProvider } from './start-up';
+
+interface Case {
+  token?: string;
+  sever?: string;
+  refresh?: 'fails' | 'succeeds';
+  kind?: AccountKindOutcome;
+  root: string;
+}
+
+function setUp(row: Case) {
+  const navigation = fakeNavigation();
+  const tipstool = fakeTipstool();
+  const store = memoryStore({ ...(row.token && { token: row.token }), ...(row.sever && { sever: row.sever }) });
+  const refreshToken = vi.fn(async () =>
+    row.refresh === 'succeeds' ? { data: { token: 'fresh', expired_at: 'e', refresh_expired_at: 'r' } } : undefined,
+  );
+  const differGroupOrStore = vi.fn(async () => row.kind ?? 'shell');
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      navigation.provider,
+      tipstool.provider,
+      store.provider,
+      fakeTranslate().provider,
+      { provide: LoginServiceProvider, useValue: { refreshToken } },
+      { provide: AccountKindProvider, useValue: { differGroupOrStore } },
+    ],
+  });
+  return { startUp: TestBed.inject(StartUpProvider), navigation: navigation.fake, refreshToken, store };
+}
+
+describe('first-screen decision', () => {
+  it.each<Case>([
+    { root: 'WelcomePage' },
+    { sever: 'store01', root: 'LoginPage' },
+    { token: 't', root: 'LoginPage' },
+    { token: 't', sever: 'store01', refresh: 'fails', root: 'none' },
+    { token: 't', sever: 'store01', refresh: 'succeeds', kind: 'no-store', root: 'LoginPage' },
+    { token: 't', sever: 'store01', refresh: 'succeeds', kind: 'unreadable', root: 'LoginPage' },
+    { token: 't', sever: 'store01', refresh: 'succeeds', kind: 'shell', root: 'shell' },
+  ])('token $token, server $sever, refresh $refresh, profile $kind → $root', async (row) => {
+    const { startUp, navigation, refreshToken, store } = setUp(row);
+    const decision = startUp.chooseFirstScreen();
+    await startUp.prepareDevice();
+    await decision;
+    await settle();
+    const roots = navigation.setRoot.mock.calls.map(([name]) => name);
+    if (row.root === 'shell') expect(navigation.setRootShell).toHaveBeenCalledTimes(1);
+    else expect(navigation.setRootShell).not.toHaveBeenCalled();
+    // A failed refresh has returned to the login screen through its own service.
+    expect(roots).toEqual(row.root === 'none' || row.root === 'shell' ? [] : [row.root]);
+    expect(refreshToken).toHaveBeenCalledTimes(row.refresh ? 1 : 0);
+    if (row.token && !row.sever) expect(store.contents()['token']).toBe('t');
+    if (row.refresh === 'succeeds') {
+      expect(store.contents()).toMatchObject({ token: 'fresh', expired_at: 'e', refresh_expired_at: 'r' });
+      expect(TestBed.inject(HttpProvider).getUserToken()).toBe('fresh');
+    }
+  });
+
+  it('sends the refresh only once the language has reached the server client', async () => {
+    const { startUp, refreshToken } = setUp({ token: 't', sever: 'store01', refresh: 'succeeds', root: 'shell' });
+    const decision = startUp.chooseFirstScreen();
+    await settle();
+    expect(refreshToken).not.toHaveBeenCalled();
+    await startUp.prepareDevice();
+    await decision;
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(HttpProvider).getHeaderLang()).toBe('zh');
+  });
+
+  it('stores "zh" on a first launch and records the version', async () => {
+    const { startUp, store } = setUp({ root: 'WelcomePage' });
+    await startUp.prepareDevice();
+    await settle();
+    expect(store.contents()).toMatchObject({ lang: 'zh', versionNumber: expect.any(String) });
+    expect(store.contents()).not.toHaveProperty('prevVersionNumber');
+  });
+});
