@@ -9,6 +9,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
   selector: 'app-pending',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-screen]': 'screenName()' },
   template: `
     <ion-header>
       <ion-toolbar>
@@ -21,6 +22,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 })
 export class PendingPage {
   readonly screenTitle = input('');
+  readonly screenName = input('');
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));

@@ -94,6 +94,9 @@ export class NavigationProvider {
   private async resolve(name: ScreenName, params?: NavParams): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
     const component = await entry.load();
-    return { component, props: entry.pendingTitle === undefined ? params : { screenTitle: entry.pendingTitle } };
+    return {
+      component,
+      props: entry.pendingTitle === undefined ? params : { screenTitle: entry.pendingTitle, screenName: name },
+    };
   }
 }

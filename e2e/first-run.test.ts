@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type AppHarness, EN, logIn, openApp, startHarness, stopHarness } from './support/app';
+import { profile, storeRecord, tokens } from './support/fake-backoffice';
+
+let harness: AppHarness;
+beforeAll(async () => (harness = await startHarness()));
+afterAll(() => stopHarness(harness));
+
+describe('first run', () => {
+  it('goes from the slides through the language dialog to an English login whose requests say "Bearer en"', async () => {
+    const { page, office, stored, errors } = await openApp(harness);
+    office
+      .reply('POST /api/backend/authorizations', { body: tokens('t1') })
+      .reply('GET /api/backend/profile', { body: profile([storeRecord(1, 1), storeRecord(2, 1)]) });
+
+    const slides = page.locator('.swiper-slide img');
+    await expect.poll(() => slides.count()).toBe(3);
+    await slides.nth(0).click();
+    await slides.nth(1).click();
+    await slides.nth(2).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('语言/Language').waitFor();
+    expect(await dialog.getByRole('radio', { name: '中文' }).getAttribute('aria-checked')).toBe('true');
+    await dialog.getByRole('radio', { name: 'English' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByPlaceholder(EN.server).waitFor();
+    expect(await stored()).toMatchObject({ lang: 'en' });
+    await logIn(page, 'store01', 'manager', 'secret', EN);
+    await page.locator('[data-screen="HomePage"]').waitFor();
+    expect(office.seen.map((r) => r.headers['accept-language'])).toEqual(['Bearer en', 'Bearer en']);
+    expect(office.seen[0].host).toBe('store01.backoffice.test');
+    expect(await page.getByRole('tab', { name: 'Me', exact: true }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('closing the dialog without OK keeps the third slide', async () => {
+    const { page, stored } = await openApp(harness);
+    const slides = page.locator('.swiper-slide img');
+    await slides.nth(0).click();
+    await slides.nth(1).click();
+    await slides.nth(2).click();
+    await page.getByRole('alertdialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    expect(await page.locator('.swiper-slide-active img').getAttribute('src')).toContain('slidePage3');
+    expect(await stored()).toEqual({ lang: 'zh', versionNumber: '1.0.0' });
+  });
+});

@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from './browser';
+import { FakeBackOffice } from './fake-backoffice';
+import { type StaticServer, serveApp } from './static-server';
+
+/** One browser and one app server for a test file. */
+export interface AppHarness {
+  browser: Browser;
+  server: StaticServer;
+}
+
+export async function startHarness(): Promise<AppHarness> {
+  const [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
+  return { browser, server };
+}
+
+export async function stopHarness(harness: AppHarness | undefined): Promise<void> {
+  await Promise.all([harness?.browser.close(), harness?.server.close()]);
+}
+
+/** The store as the app keeps it in a browser (Capacitor Preferences over localStorage). */
+const PREFIX = 'CapacitorStorage.';
+
+/**
+ * A fresh phone page with its back office faked, its store seeded with `stored` (as the app
+ * would have written it), then the app opened.
+ */
+export async function openApp(harness: AppHarness, stored: Record<string, unknown> = {}) {
+  const context = await phoneContext(harness.browser);
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const office = await FakeBackOffice.on(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${harness.server.origin}/assets/i18n/zh.json`);
+  await page.evaluate(
+    ([prefix, values]) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    [PREFIX, stored] as const,
+  );
+  await page.goto(harness.server.origin);
+  return { page, office, errors, stored: () => readStore(page) };
+}
+
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((prefix) => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) values[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!);
+    }
+    return values;
+  }, PREFIX);
+}
+
+/** Fills the login form and taps the login button, by the texts the user sees. */
+export async function logIn(page: Page, sever: string, account: string, password: string, texts = ZH): Promise<void> {
+  await page.getByPlaceholder(texts.server).fill(sever);
+  await page.getByPlaceholder(texts.user).fill(account);
+  await page.getByPlaceholder(texts.password).fill(password);
+  await page.getByRole('button', { name: texts.login }).click();
+}
+
+export const ZH = { server: '服务器', user: '用户名', password: '密码', login: '登录' };
+export const EN = { server: 'Server', user: 'Username', password: 'Password', login: 'Login' };
