@@ -156,3 +156,28 @@ describe('password change', () => {
     }
   });
 });
+
+describe('request log', () => {
+  it('writes one line per request with method, host, path, status and time, but no token, password or query value', async () => {
+    const lines: string[] = [];
+    const simulator = await startQuiet({ log: (line) => lines.push(line) });
+    try {
+      const client = new Client(simulator);
+      const token = await client.login('group', 'group1234');
+      await client.call(`${API}/store/report/refund${period('2026-06-01')}`, { token, store: 101 });
+      await client.call(`${API}/store/report/refund?start_time=secret-value`, { token, store: 101 });
+      await new Promise((done) => setTimeout(done, 20));
+      expect(lines).toHaveLength(3);
+      expect(lines[0]).toMatch(new RegExp(`^POST 127\\.0\\.0\\.1:${simulator.port} /api/backend/authorizations 200 \\d+\\.\\dms$`));
+      expect(lines[1]).toMatch(/^GET \S+ \/api\/backend\/store\/report\/refund\?start_time&end_time 200 /);
+      expect(lines[2]).toMatch(/ 422 /);
+      for (const line of lines) {
+        expect(line).not.toContain(token);
+        expect(line).not.toContain('group1234');
+        expect(line).not.toContain('secret-value');
+      }
+    } finally {
+      await simulator.close();
+    }
+  });
+});

@@ -62,7 +62,7 @@ describe('web side', () => {
 
   it('publishes the app version for both platforms in the manifest', async () => {
     const reply = await raw(simulator.port, '/assets/qelvaro_statement.json', { Host: host });
-    const manifest = JSON.parse(reply.body) as { version: Record<string, string>; url: Record<string, string> };
+    const manifest = JSON.parse(reply.body) as { version: Record<string, string>; url: { android: unknown } };
     expect(manifest.version).toEqual({ ios: '1.0.0', android: '1.0.0' });
     expect(typeof manifest.url.android).toBe('string');
   });

@@ -44,7 +44,7 @@ export class Business {
 
   /** The sums over the days from `first` to `last`, both included. */
   period(storeId: number, first: number, last: number): StoreDay {
-    const total = emptyStoreDay();
+    const total = emptyStoreDay(true);
     for (let day = first; day <= last; day++) addInto(total, this.day(storeId, day));
     return total;
   }
@@ -60,7 +60,7 @@ export function addInto(total: StoreDay, day: StoreDay): void {
     const source = day[key];
     if (typeof target === 'number' && typeof source === 'number') {
       (total[key] as number) = target + source;
-    } else if (target instanceof Float64Array && source instanceof Float64Array) {
+    } else if (ArrayBuffer.isView(target) && ArrayBuffer.isView(source)) {
       for (let index = 0; index < target.length; index++) target[index] += source[index];
     }
   }

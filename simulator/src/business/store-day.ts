@@ -21,6 +21,14 @@ export const DINNER_FROM_HOUR = 16;
 const PRODUCT_COUNT = PRODUCTS.length;
 const CASH = CASH_METHOD;
 
+export type Numbers = Int32Array | Float64Array;
+
+export function sumOf(values: Numbers): number {
+  let sum = 0;
+  for (let index = 0; index < values.length; index++) sum += values[index];
+  return sum;
+}
+
 export interface VoidLine {
   reason: number;
   product: number;
@@ -33,29 +41,29 @@ export interface StoreDay {
   orders: number;
   covers: number;
   dineInOrders: number;
-  hourOrders: Float64Array;
-  hourCovers: Float64Array;
+  hourOrders: Numbers;
+  hourCovers: Numbers;
   /** Per meal × product: quantity sold and net amount after promotions. */
-  productQuantity: Float64Array;
-  productNet: Float64Array;
+  productQuantity: Numbers;
+  productNet: Numbers;
   /** Per meal: gross item sales, promotions (negative), service charges, orders, items sold, service-charged orders, promotions applied. */
-  mealGross: Float64Array;
-  mealDiscount: Float64Array;
-  mealService: Float64Array;
-  mealOrders: Float64Array;
-  mealItems: Float64Array;
-  mealServiceOrders: Float64Array;
-  mealPromotions: Float64Array;
-  promotionCount: Float64Array;
-  promotionCents: Float64Array;
-  paymentCount: Float64Array;
-  paymentCents: Float64Array;
-  cashCount: Float64Array;
+  mealGross: Numbers;
+  mealDiscount: Numbers;
+  mealService: Numbers;
+  mealOrders: Numbers;
+  mealItems: Numbers;
+  mealServiceOrders: Numbers;
+  mealPromotions: Numbers;
+  promotionCount: Numbers;
+  promotionCents: Numbers;
+  paymentCount: Numbers;
+  paymentCents: Numbers;
+  cashCount: Numbers;
   voids: VoidLine[];
   /** Per stored-value kind: amount paid in, amount credited, amount spent. */
-  rechargeCents: Float64Array;
-  creditedCents: Float64Array;
-  spentCents: Float64Array;
+  rechargeCents: Numbers;
+  creditedCents: Numbers;
+  spentCents: Numbers;
   /** Takings: the items sold after promotions; service charges come on top. */
   netCents: number;
   serviceCents: number;
@@ -64,31 +72,38 @@ export interface StoreDay {
   voidCents: number;
 }
 
-export function emptyStoreDay(): StoreDay {
+/**
+ * A zero store-day. Its lists are views on one buffer: whole cents fit 32 bits
+ * for a day and keep the cache small; sums over a period take 64-bit floats.
+ */
+export function emptyStoreDay(wide = false): StoreDay {
+  const buffer = wide ? new Float64Array(BUFFER_LENGTH) : new Int32Array(BUFFER_LENGTH);
+  let offset = 0;
+  const view = (length: number): Numbers => buffer.subarray(offset, (offset += length));
   return {
     orders: 0,
     covers: 0,
     dineInOrders: 0,
-    hourOrders: new Float64Array(24),
-    hourCovers: new Float64Array(24),
-    productQuantity: new Float64Array(2 * PRODUCT_COUNT),
-    productNet: new Float64Array(2 * PRODUCT_COUNT),
-    mealGross: new Float64Array(2),
-    mealDiscount: new Float64Array(2),
-    mealService: new Float64Array(2),
-    mealOrders: new Float64Array(2),
-    mealItems: new Float64Array(2),
-    mealServiceOrders: new Float64Array(2),
-    mealPromotions: new Float64Array(2),
-    promotionCount: new Float64Array(PROMOTIONS.length),
-    promotionCents: new Float64Array(PROMOTIONS.length),
-    paymentCount: new Float64Array(PAYMENT_METHODS.length),
-    paymentCents: new Float64Array(PAYMENT_METHODS.length),
-    cashCount: new Float64Array(DENOMINATIONS.length),
+    hourOrders: view(24),
+    hourCovers: view(24),
+    productQuantity: view(2 * PRODUCT_COUNT),
+    productNet: view(2 * PRODUCT_COUNT),
+    mealGross: view(2),
+    mealDiscount: view(2),
+    mealService: view(2),
+    mealOrders: view(2),
+    mealItems: view(2),
+    mealServiceOrders: view(2),
+    mealPromotions: view(2),
+    promotionCount: view(PROMOTIONS.length),
+    promotionCents: view(PROMOTIONS.length),
+    paymentCount: view(PAYMENT_METHODS.length),
+    paymentCents: view(PAYMENT_METHODS.length),
+    cashCount: view(DENOMINATIONS.length),
     voids: [],
-    rechargeCents: new Float64Array(SAVING_KINDS.length),
-    creditedCents: new Float64Array(SAVING_KINDS.length),
-    spentCents: new Float64Array(SAVING_KINDS.length),
+    rechargeCents: view(SAVING_KINDS.length),
+    creditedCents: view(SAVING_KINDS.length),
+    spentCents: view(SAVING_KINDS.length),
     netCents: 0,
     serviceCents: 0,
     discountCents: 0,
@@ -96,6 +111,9 @@ export function emptyStoreDay(): StoreDay {
     voidCents: 0,
   };
 }
+
+const BUFFER_LENGTH =
+  2 * 24 + 4 * PRODUCT_COUNT + 7 * 2 + 2 * PROMOTIONS.length + 2 * PAYMENT_METHODS.length + DENOMINATIONS.length + 3 * SAVING_KINDS.length;
 
 export function isTradingDay(model: StoreModel, day: number, today: number): boolean {
   const { openedOn, closedOn } = model.store;

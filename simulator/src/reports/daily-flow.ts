@@ -4,7 +4,7 @@
 import type { ApiContext, ApiReply } from '../api-context';
 import { DEPARTMENTS, REPORT_CATEGORIES, type Language, type Texts } from '../business/catalog';
 import { PAYMENT_METHODS, PRODUCTS, PROMOTIONS } from '../business/menu';
-import type { StoreDay } from '../business/store-day';
+import { sumOf, type Numbers, type StoreDay } from '../business/store-day';
 import { percentOf, toAmount } from '../money';
 import { periodParams, storeParam } from './query';
 
@@ -37,7 +37,7 @@ export function dailyFlow(context: ApiContext): ApiReply {
   });
   const byProductField = (field: 'categoryId' | 'departmentId', id: number): Cell[] =>
     COLUMNS.map((column) => productCell(total, column.meals, (index) => PRODUCTS[index][field] === id));
-  const mealCells = (quantity: Float64Array, cents: (meal: number) => number): Cell[] =>
+  const mealCells = (quantity: Numbers, cents: (meal: number) => number): Cell[] =>
     COLUMNS.map((column) => ({
       quantity: column.meals.reduce((sum, meal) => sum + quantity[meal], 0),
       cents: column.meals.reduce((sum, meal) => sum + cents(meal), 0),
@@ -83,15 +83,15 @@ function productCell(total: StoreDay, meals: readonly number[], wanted: (index: 
   return cell;
 }
 
-function sumMeals(values: Float64Array, meals: readonly number[], width: number): number {
+function sumMeals(values: Numbers, meals: readonly number[], width: number): number {
   let sum = 0;
   for (const meal of meals) for (let index = 0; index < width; index++) sum += values[meal * width + index];
   return sum;
 }
 
 /** Rows of the promotions or payment methods used in the period, with their share of all of them. */
-function lines(items: readonly { id: number; name: Texts }[], counts: Float64Array, cents: Float64Array, language: Language) {
-  const all = cents.reduce((sum, value) => sum + value, 0);
+function lines(items: readonly { id: number; name: Texts }[], counts: Numbers, cents: Numbers, language: Language) {
+  const all = sumOf(cents);
   return items
     .map((item, index) => ({ id: item.id, name: item.name[language], num: counts[index], amount: toAmount(cents[index]), percen: percentOf(cents[index], all) }))
     .filter((line) => line.num > 0);
