@@ -32,7 +32,12 @@ describe('login', () => {
   it('refuses a server entry that could reach another host, sending and storing nothing', async () => {
     const { page, office, stored } = await openApp(harness, { lang: 'en', sever: 'store01' });
     await page.getByPlaceholder('Server').waitFor();
-    await logIn(page, 'evil.test/x?', 'manager', 'secret', { server: 'Server', user: 'Username', password: 'Password', login: 'Login' });
+    await logIn(page, 'evil.test/x?', 'manager', 'secret', {
+      server: 'Server',
+      user: 'Username',
+      password: 'Password',
+      login: 'Login',
+    });
     await page.getByRole('alertdialog').getByText('Please enter the right server address!').waitFor();
     expect(office.seen).toEqual([]);
     expect(await stored()).toMatchObject({ sever: 'store01' });

@@ -22,7 +22,10 @@ export interface StaticServer {
 }
 
 /** Serves the built app from `www/` on loopback, with settings pointing at the test domain. */
-export async function serveApp(root = resolve('www'), settings: Record<string, string> = defaultSettings()): Promise<StaticServer> {
+export async function serveApp(
+  root = resolve('www'),
+  settings: Record<string, string> = defaultSettings(),
+): Promise<StaticServer> {
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (path === '/assets/settings.json') {

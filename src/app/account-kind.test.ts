@@ -19,7 +19,12 @@ function setUp(reply: unknown, lang = 'en') {
       { provide: CommonServiceProvider, useValue: { getUserInfoService: vi.fn(async () => reply) } },
     ],
   });
-  return { kind: TestBed.inject(AccountKindProvider), session: TestBed.inject(SessionProvider), alerts: tipstool.fake, memory };
+  return {
+    kind: TestBed.inject(AccountKindProvider),
+    session: TestBed.inject(SessionProvider),
+    alerts: tipstool.fake,
+    memory,
+  };
 }
 
 const profile = (stores: unknown[]) => ({ data: { id: 99, manageableStores: { data: stores } } });
@@ -34,7 +39,7 @@ describe('differGroupOrStore', () => {
     expect(JSON.parse(session.storeArray()!)).toEqual([{ store: store(2, 1) }]);
   });
 
-  it('keeps a group account\'s active stores unwrapped, in their order', async () => {
+  it("keeps a group account's active stores unwrapped, in their order", async () => {
     const { kind, session, memory } = setUp(profile([store(5, 1), store(6, 0), store(4, 1)]));
     expect(await kind.differGroupOrStore()).toBe('shell');
     await settle();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, type ElementRef, type OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type AfterViewInit,
+  type ElementRef,
+  type OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { AlertController, IonContent } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';

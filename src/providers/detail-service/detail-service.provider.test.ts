@@ -39,19 +39,67 @@ type Services = ReturnType<typeof setUp>;
 
 describe('report requests', () => {
   it.each<[string, (s: Services) => Promise<unknown>, string]>([
-    ['sales overview', (s) => s.detail.getShopAmountDatasService(S, E, 12), `${P}/store/report/sales-overview?start_time=${S}&end_time=${E}&store_id=12`],
-    ['customer flow', (s) => s.detail.getShopFlowDatasService(S, E, 12), `${P}/store/report/sales-customers?start_time=${S}&end_time=${E}&store_id=12&num=1&type=H`],
-    ['daily flow', (s) => s.detail.getStatusData(S, E), `${P}/store/report/sales-summary?start_time=${S}&end_time=${E}`],
-    ['product sales', (s) => s.detail.getProductDatasService(S, E), `${P}/store/report/product-sales?start_time=${S}&end_time=${E}`],
-    ['unsalable, threshold 0', (s) => s.detail.getProductUnsalableDatasService(S, E, 0), `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=0`],
-    ['unsalable, threshold 2.5', (s) => s.detail.getProductUnsalableDatasService(S, E, 2.5), `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=2.5`],
-    ['discounts', (s) => s.detail.getDisCountDatasService(S, E), `${P}/store/report/adjustment?start_time=${S}&end_time=${E}`],
+    [
+      'sales overview',
+      (s) => s.detail.getShopAmountDatasService(S, E, 12),
+      `${P}/store/report/sales-overview?start_time=${S}&end_time=${E}&store_id=12`,
+    ],
+    [
+      'customer flow',
+      (s) => s.detail.getShopFlowDatasService(S, E, 12),
+      `${P}/store/report/sales-customers?start_time=${S}&end_time=${E}&store_id=12&num=1&type=H`,
+    ],
+    [
+      'daily flow',
+      (s) => s.detail.getStatusData(S, E),
+      `${P}/store/report/sales-summary?start_time=${S}&end_time=${E}`,
+    ],
+    [
+      'product sales',
+      (s) => s.detail.getProductDatasService(S, E),
+      `${P}/store/report/product-sales?start_time=${S}&end_time=${E}`,
+    ],
+    [
+      'unsalable, threshold 0',
+      (s) => s.detail.getProductUnsalableDatasService(S, E, 0),
+      `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=0`,
+    ],
+    [
+      'unsalable, threshold 2.5',
+      (s) => s.detail.getProductUnsalableDatasService(S, E, 2.5),
+      `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=2.5`,
+    ],
+    [
+      'discounts',
+      (s) => s.detail.getDisCountDatasService(S, E),
+      `${P}/store/report/adjustment?start_time=${S}&end_time=${E}`,
+    ],
     ['voids', (s) => s.detail.getReturnDatasService(S, E), `${P}/store/report/refund?start_time=${S}&end_time=${E}`],
-    ['cash', (s) => s.detail.getCashDatasService(S, E), `${P}/store/report/cash-monitoring?start_time=${S}&end_time=${E}`],
-    ['sales summary', (s) => s.detail.getSalesSummaryService(S, E, 'W', 12), `${P}/store/report/product-summary?start_time=${S}&end_time=${E}&type=W&store_id=12`],
-    ['saving cards, no type', (s) => s.detail.getMemberAccountService(S, E), `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=`],
-    ['coupons', (s) => s.detail.getMemberAccountService(S, E, 'coupon'), `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=coupon`],
-    ['group sales', (s) => s.common.salesTodayService(3, '2024-06-01'), `${P}/group/report/sales-today?branding=3&start_time=2024-06-01`],
+    [
+      'cash',
+      (s) => s.detail.getCashDatasService(S, E),
+      `${P}/store/report/cash-monitoring?start_time=${S}&end_time=${E}`,
+    ],
+    [
+      'sales summary',
+      (s) => s.detail.getSalesSummaryService(S, E, 'W', 12),
+      `${P}/store/report/product-summary?start_time=${S}&end_time=${E}&type=W&store_id=12`,
+    ],
+    [
+      'saving cards, no type',
+      (s) => s.detail.getMemberAccountService(S, E),
+      `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=`,
+    ],
+    [
+      'coupons',
+      (s) => s.detail.getMemberAccountService(S, E, 'coupon'),
+      `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=coupon`,
+    ],
+    [
+      'group sales',
+      (s) => s.common.salesTodayService(3, '2024-06-01'),
+      `${P}/group/report/sales-today?branding=3&start_time=2024-06-01`,
+    ],
     ['profile', (s) => s.common.getUserInfoService(), `${P}/profile`],
   ])('%s', async (_name, call, path) => {
     const services = setUp();

@@ -76,7 +76,13 @@ export class HttpProvider {
     return headers;
   }
 
-  get(url: string, obj?: Record<string, string | number>, isBrand?: unknown, store?: string | number, isConst = false): Promise<string> {
+  get(
+    url: string,
+    obj?: Record<string, string | number>,
+    isBrand?: unknown,
+    store?: string | number,
+    isConst = false,
+  ): Promise<string> {
     const query = obj ? Object.entries(obj).map(([name, value]) => `${name}=${value}`) : [];
     const fullUrl = query.length ? `${url}${url.includes('?') ? '&' : '?'}${query.join('&')}` : url;
     return this.guarded(this.send('GET', fullUrl, null, this.handleHeaders(isBrand, store)), false, isConst);
@@ -112,7 +118,10 @@ export class HttpProvider {
         this.alertMessageOf(error.body);
         break;
       case 404:
-        if (isCons) void this.storage.get('lang').then((lang) => this.tipstool.presentAlertButtonYes(pickMessage(underConstruction, lang)));
+        if (isCons)
+          void this.storage
+            .get('lang')
+            .then((lang) => this.tipstool.presentAlertButtonYes(pickMessage(underConstruction, lang)));
         break;
       case 0:
         void this.tipstool.presentAlertKey('sever.enter_address');

@@ -91,7 +91,10 @@ export class NavigationProvider {
     await modal.present();
   }
 
-  private async resolve(name: ScreenName, params?: NavParams): Promise<{ component: Type<unknown>; props?: NavParams }> {
+  private async resolve(
+    name: ScreenName,
+    params?: NavParams,
+  ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
     const component = await entry.load();
     return {

@@ -11,7 +11,9 @@ import { TransConfigProvider } from './trans-config.provider';
 function setUp(initial: Record<string, unknown> = {}) {
   const translate = fakeTranslate();
   const store = memoryStore(initial);
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), translate.provider, store.provider, fakeTipstool().provider] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), translate.provider, store.provider, fakeTipstool().provider],
+  });
   return {
     config: TestBed.inject(TransConfigProvider),
     translate: TestBed.inject(TranslateService),
