@@ -1,7 +1,12 @@
-import { CategoryGroup, ProductId, ProductSalesRow, collectProduct, collectUnsalableProduct } from './product-aggregation';
+import {
+  CategoryGroup,
+  ProductId,
+  ProductSalesRow,
+  collectProduct,
+  collectUnsalableProduct,
+} from './product-aggregation';
 
 const names: Record<string, string> = { 1: 'Food', 2: 'Drinks', 10: 'Kitchen', 20: 'Bar' };
-
 
 function row(
   category: ProductId,
@@ -40,7 +45,14 @@ const summary = (groups: CategoryGroup[]) =>
     net_sales: c.net_sales,
     total: c.total,
     percentage: c.percentage,
-    department: c.department.map((d) => [d.id, d.name, d.net_sales, d.total, d.percentage, d.productList.map((p) => p.id)]),
+    department: c.department.map((d) => [
+      d.id,
+      d.name,
+      d.net_sales,
+      d.total,
+      d.percentage,
+      d.productList.map((p) => p.id),
+    ]),
   }));
 
 describe('collectProduct', () => {
@@ -48,16 +60,36 @@ describe('collectProduct', () => {
     expect(collectProduct([])).toEqual([]);
   });
 
-  it('sums repeated groups, recomputes their share and keeps a one-row group\'s own share', () => {
+  it("sums repeated groups, recomputes their share and keeps a one-row group's own share", () => {
     const rows = deepFreeze([row(1, 10, 3, 30, 30, 'A'), row(1, 10, 2, 20, 20, 'B'), row(2, 20, 5, 50, '50.00', 'C')]);
     const before = JSON.stringify(rows);
     const groups = collectProduct(rows);
     expect(summary(groups)).toEqual([
-      { id: 2, name: 'Drinks', net_sales: 5, total: 50, percentage: '50.00', department: [[20, 'Bar', 5, 50, '50.00', ['C']]] },
-      { id: 1, name: 'Food', net_sales: 5, total: 50, percentage: 50, department: [[10, 'Kitchen', 5, 50, 50, ['A', 'B']]] },
+      {
+        id: 2,
+        name: 'Drinks',
+        net_sales: 5,
+        total: 50,
+        percentage: '50.00',
+        department: [[20, 'Bar', 5, 50, '50.00', ['C']]],
+      },
+      {
+        id: 1,
+        name: 'Food',
+        net_sales: 5,
+        total: 50,
+        percentage: 50,
+        department: [[10, 'Kitchen', 5, 50, 50, ['A', 'B']]],
+      },
     ]);
     expect(groups[1].department[0].isShow).toBe(false);
-    expect(groups[1].department[0].productList[1]).toEqual({ id: 'B', name: 'PB', net_sales: 2, total: 20, percentage: 20 });
+    expect(groups[1].department[0].productList[1]).toEqual({
+      id: 'B',
+      name: 'PB',
+      net_sales: 2,
+      total: 20,
+      percentage: 20,
+    });
     expect(JSON.stringify(rows)).toBe(before);
   });
 
@@ -134,11 +166,31 @@ describe('collectProduct', () => {
     const noProduct: ProductSalesRow = { net_sales: 1, total: 5, percentage: 5 };
     const noDepartment = row(1, 10, 1, 5, 5);
     noDepartment.product!.department = undefined;
-    const groups = collectProduct([noProduct, row(2, 20, 1, 10, 10), { ...noProduct }, row(1, 10, 1, 5, 5), noDepartment]);
+    const groups = collectProduct([
+      noProduct,
+      row(2, 20, 1, 10, 10),
+      { ...noProduct },
+      row(1, 10, 1, 5, 5),
+      noDepartment,
+    ]);
     expect(summary(groups)).toEqual([
       expect.objectContaining({ id: 2, total: 10 }),
-      expect.objectContaining({ id: 1, total: 10, department: [[10, 'Kitchen', 1, 5, 5, ['1/10/1']], [null, null, 1, 5, 5, ['1/10/1']]] }),
-      { id: null, name: null, net_sales: 2, total: 10, percentage: 33.33, department: [[null, null, 2, 10, 33.33, [null, null]]] },
+      expect.objectContaining({
+        id: 1,
+        total: 10,
+        department: [
+          [10, 'Kitchen', 1, 5, 5, ['1/10/1']],
+          [null, null, 1, 5, 5, ['1/10/1']],
+        ],
+      }),
+      {
+        id: null,
+        name: null,
+        net_sales: 2,
+        total: 10,
+        percentage: 33.33,
+        department: [[null, null, 2, 10, 33.33, [null, null]]],
+      },
     ]);
   });
 
@@ -166,14 +218,39 @@ describe('collectUnsalableProduct', () => {
   it('counts products per group: a number share from the second product on, a two-decimal text before', () => {
     const groups = collectUnsalableProduct([row(1, 10, 4, 40, 4), row(1, 10, 6, 60, 6), row(2, 20, 9, 90, 9)]);
     expect(summary(groups)).toEqual([
-      { id: 1, name: 'Food', net_sales: 2, total: undefined, percentage: 66.67, department: [[10, 'Kitchen', 2, undefined, 66.67, ['1/10/4', '1/10/6']]] },
-      { id: 2, name: 'Drinks', net_sales: 1, total: undefined, percentage: '33.33', department: [[20, 'Bar', 1, undefined, '33.33', ['2/20/9']]] },
+      {
+        id: 1,
+        name: 'Food',
+        net_sales: 2,
+        total: undefined,
+        percentage: 66.67,
+        department: [[10, 'Kitchen', 2, undefined, 66.67, ['1/10/4', '1/10/6']]],
+      },
+      {
+        id: 2,
+        name: 'Drinks',
+        net_sales: 1,
+        total: undefined,
+        percentage: '33.33',
+        department: [[20, 'Bar', 1, undefined, '33.33', ['2/20/9']]],
+      },
     ]);
-    expect(groups[0].department[0].productList[1]).toEqual({ id: '1/10/6', name: 'P1/10/6', net_sales: 6, total: 60, percentage: 6 });
+    expect(groups[0].department[0].productList[1]).toEqual({
+      id: '1/10/6',
+      name: 'P1/10/6',
+      net_sales: 6,
+      total: 60,
+      percentage: 6,
+    });
   });
 
   it('shows 25.00 for one of four and 50 for two of four', () => {
-    const groups = collectUnsalableProduct([row(1, 10, 1, 1, 1), row(1, 11, 1, 1, 1), row(1, 11, 1, 1, 1), row(2, 20, 1, 1, 1)]);
+    const groups = collectUnsalableProduct([
+      row(1, 10, 1, 1, 1),
+      row(1, 11, 1, 1, 1),
+      row(1, 11, 1, 1, 1),
+      row(2, 20, 1, 1, 1),
+    ]);
     expect(groups.map((g) => g.percentage)).toEqual([75, '25.00']);
     expect(groups[0].department.map((d) => [d.id, d.percentage])).toEqual([
       [11, 50],

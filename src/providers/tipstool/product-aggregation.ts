@@ -108,9 +108,18 @@ function addDepartment(departments: Map<GroupKey, DepartmentGroup>, list: Depart
   if (!departments.has(key)) departments.set(key, group);
 }
 
-function newDepartment(row: ProductSalesRow, counts: Pick<DepartmentGroup, 'net_sales' | 'total' | 'percentage'>): DepartmentGroup {
+function newDepartment(
+  row: ProductSalesRow,
+  counts: Pick<DepartmentGroup, 'net_sales' | 'total' | 'percentage'>,
+): DepartmentGroup {
   const department = row.product?.department;
-  return { id: department?.id ?? null, name: department?.name ?? null, ...counts, isShow: false, productList: [productEntry(row)] };
+  return {
+    id: department?.id ?? null,
+    name: department?.name ?? null,
+    ...counts,
+    isShow: false,
+    productList: [productEntry(row)],
+  };
 }
 
 function categoryIdentity(row: ProductSalesRow): Pick<CategoryGroup, 'id' | 'name'> {
@@ -126,7 +135,10 @@ function compareNames(a: string | null, b: string | null): number {
   return a < b ? -1 : 1;
 }
 
-function sortTree<G extends CategoryGroup>(categories: G[], sizeOf: (group: CategoryGroup | DepartmentGroup) => number): G[] {
+function sortTree<G extends CategoryGroup>(
+  categories: G[],
+  sizeOf: (group: CategoryGroup | DepartmentGroup) => number,
+): G[] {
   // Array.prototype.sort is stable, so ties on both keys keep the order of first rows.
   const order = (a: CategoryGroup | DepartmentGroup, b: CategoryGroup | DepartmentGroup) =>
     sizeOf(b) - sizeOf(a) || compareNames(a.name, b.name);
@@ -138,7 +150,10 @@ function sortTree<G extends CategoryGroup>(categories: G[], sizeOf: (group: Cate
  * A group that took a second row shows a share recomputed from its final sum. It is set
  * once, after the last row: recomputing at every row, as the sums grow, ends on the same value.
  */
-function settleShares(merged: Set<CategoryGroup | DepartmentGroup>, share: (group: CategoryGroup | DepartmentGroup) => number) {
+function settleShares(
+  merged: Set<CategoryGroup | DepartmentGroup>,
+  share: (group: CategoryGroup | DepartmentGroup) => number,
+) {
   for (const group of merged) group.percentage = share(group);
 }
 

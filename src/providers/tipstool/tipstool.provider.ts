@@ -7,6 +7,8 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { KEPT_BY_PURGE } from '../storage/stored-values';
 import { formatEndTime, formatStartTime, getPercentage } from './formats';
+import { LatestLoad } from './latest-load';
+import { collectProduct, collectUnsalableProduct } from './product-aggregation';
 
 /** A loading indicator that `dismissLoading` closes, whether or not it has appeared yet. */
 export interface LoadingHandle {
@@ -28,6 +30,17 @@ export class TipstoolProvider {
   readonly formatStartTime = formatStartTime;
   readonly formatEndTime = formatEndTime;
   readonly getPercentage = getPercentage;
+  readonly collectProduct = collectProduct;
+  readonly collectUnsalableProduct = collectUnsalableProduct;
+
+  /** A screen's loads of one kind: only the newest applies its reply. */
+  latestLoad(): LatestLoad {
+    return new LatestLoad({
+      storedLang: () => this.storage.get('lang'),
+      presentLoadingDefault: (data) => this.presentLoadingDefault(data),
+      dismissLoading: (loading) => loading.close(),
+    });
+  }
 
   presentLoadingDefault(data?: string): LoadingHandle {
     let closed = false;
