@@ -1,7 +1,13 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ChartDescription, LINE_OPTIONS, LegendBlock, PIE_OPTIONS, copyChartTemplate } from '../../providers/constants/chart-templates';
+import {
+  ChartDescription,
+  LINE_OPTIONS,
+  LegendBlock,
+  PIE_OPTIONS,
+  copyChartTemplate,
+} from '../../providers/constants/chart-templates';
 import { chartHeight } from './chart-height';
 import { CHART_RENDERER_LOADER, ChartFactory, ChartHandle } from './chart-renderer';
 import { ChartsNormalComponent } from './charts-normal.component';
@@ -36,7 +42,12 @@ class FakeChart implements ChartHandle {
 }
 
 function blocks(count: number): LegendBlock[] {
-  return Array.from({ length: count }, (_, i) => ({ orient: 'horizontal', left: 'left', bottom: `${23 * (i + 1)}`, data: [`C${i}`] }));
+  return Array.from({ length: count }, (_, i) => ({
+    orient: 'horizontal',
+    left: 'left',
+    bottom: `${23 * (i + 1)}`,
+    data: [`C${i}`],
+  }));
 }
 
 function ring(count: number): ChartDescription {
@@ -55,7 +66,10 @@ async function mount(loader?: () => Promise<ChartFactory>) {
   };
   TestBed.configureTestingModule({
     imports: [ScreenHost],
-    providers: [provideZonelessChangeDetection(), { provide: CHART_RENDERER_LOADER, useValue: loader ?? defaultLoader }],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: CHART_RENDERER_LOADER, useValue: loader ?? defaultLoader },
+    ],
   });
   const fixture: ComponentFixture<ScreenHost> = TestBed.createComponent(ScreenHost);
   const settle = async () => {

@@ -3,7 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DayPeriod } from '../date-choose/day-check';
-import { answerPicker, clickAndSettle, mountSelectorHost, pickerWheel, shownDays } from '../date-choose/selector-testing';
+import {
+  answerPicker,
+  clickAndSettle,
+  mountSelectorHost,
+  pickerWheel,
+  shownDays,
+} from '../date-choose/selector-testing';
 import { DateRangeComponent } from './date-range.component';
 
 @Component({
@@ -24,7 +30,10 @@ class ScreenHost {
 const TODAY = '2024-05-10';
 const BOTH_TODAY = { start: TODAY, end: TODAY };
 
-async function screenShowing(start: string | undefined, end: string | undefined): Promise<ComponentFixture<ScreenHost>> {
+async function screenShowing(
+  start: string | undefined,
+  end: string | undefined,
+): Promise<ComponentFixture<ScreenHost>> {
   const { fixture } = await mountSelectorHost(ScreenHost);
   fixture.componentInstance.start.set(start);
   fixture.componentInstance.end.set(end);
@@ -100,7 +109,8 @@ describe('DateRangeComponent', () => {
 
   it('offers year-month-day wheels within the bounds, their buttons and "To" in the current language', async () => {
     const fixture = await screenShowing('2024-04-01', '2024-04-30');
-    const pickers = () => Array.from(fixture.nativeElement.querySelectorAll('ion-datetime') as NodeListOf<HTMLIonDatetimeElement>);
+    const pickers = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('ion-datetime') as NodeListOf<HTMLIonDatetimeElement>);
     const texts = () => ({
       to: (fixture.nativeElement.querySelector('.to') as HTMLElement).textContent?.trim(),
       buttons: pickers().map((picker) => [picker.cancelText, picker.doneText]),
@@ -109,11 +119,23 @@ describe('DateRangeComponent', () => {
       ['date', true, '1990', '2090-12-31', '2024-04-01'],
       ['date', true, '1990', '2090-12-31', '2024-04-30'],
     ]);
-    expect(texts()).toEqual({ to: 'To', buttons: [['Cancel', 'OK'], ['Cancel', 'OK']] });
+    expect(texts()).toEqual({
+      to: 'To',
+      buttons: [
+        ['Cancel', 'OK'],
+        ['Cancel', 'OK'],
+      ],
+    });
 
     TestBed.inject(TranslateService).use('zh');
     await fixture.whenStable();
-    expect(texts()).toEqual({ to: '到', buttons: [['取消', '确定'], ['取消', '确定']] });
+    expect(texts()).toEqual({
+      to: '到',
+      buttons: [
+        ['取消', '确定'],
+        ['取消', '确定'],
+      ],
+    });
     expect(pickers()[0].locale).toBe('zh-CN');
   });
 });
