@@ -9,7 +9,13 @@ import { FaultSyntaxError, type FaultTable } from './faults';
 import { ApiError, isRecord, readJsonBody, sendJson } from './http-kit';
 import { isLoopbackPeer } from './loopback';
 
-export async function answerAdmin(req: IncomingMessage, res: ServerResponse, url: URL, faults: FaultTable, cors: OutgoingHttpHeaders): Promise<void> {
+export async function answerAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  faults: FaultTable,
+  cors: OutgoingHttpHeaders,
+): Promise<void> {
   if (url.pathname !== '/__sim/faults') return sendJson(res, 404, { message: 'No such admin endpoint' }, cors);
   if (!isLoopbackPeer(req)) return sendJson(res, 403, { message: 'Only local clients may change faults' }, cors);
   switch (req.method) {
@@ -28,13 +34,24 @@ export async function answerAdmin(req: IncomingMessage, res: ServerResponse, url
   }
 }
 
-async function addFaults(req: IncomingMessage, res: ServerResponse, faults: FaultTable, cors: OutgoingHttpHeaders): Promise<void> {
+async function addFaults(
+  req: IncomingMessage,
+  res: ServerResponse,
+  faults: FaultTable,
+  cors: OutgoingHttpHeaders,
+): Promise<void> {
   if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
     return sendJson(res, 415, { message: 'Send the faults as application/json' }, cors);
   }
   try {
     const body = await readJsonBody(req);
-    if (!isRecord(body)) return sendJson(res, 422, { message: 'Send an object of path to fault, such as {"/api/backend/profile": "500"}' }, cors);
+    if (!isRecord(body))
+      return sendJson(
+        res,
+        422,
+        { message: 'Send an object of path to fault, such as {"/api/backend/profile": "500"}' },
+        cors,
+      );
     faults.add(body);
     return sendJson(res, 200, { data: faults.list() }, cors);
   } catch (error) {

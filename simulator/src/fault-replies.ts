@@ -7,7 +7,8 @@ import { languageOf, say } from './messages';
 
 export type PendingTimers = Set<NodeJS.Timeout>;
 
-const FAULT_PAGE = '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
+const FAULT_PAGE =
+  '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
 
 /** True when the fault has answered the request (or dropped it). */
 export async function answerFault(
@@ -24,7 +25,11 @@ export async function answerFault(
     return true;
   }
   if (fault.html) {
-    res.writeHead(fault.status ?? 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(FAULT_PAGE) });
+    res.writeHead(fault.status ?? 200, {
+      ...cors,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(FAULT_PAGE),
+    });
     res.end(FAULT_PAGE);
     return true;
   }

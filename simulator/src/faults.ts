@@ -22,7 +22,10 @@ export function parseFault(spec: string): Fault {
     else if (part === 'html') fault.html = true;
     else if (part === 'reset') fault.reset = true;
     else if (delay && Number(delay[1]) <= MAX_DELAY_MS) fault.delayMs = Number(delay[1]);
-    else throw new FaultSyntaxError(`unknown fault "${part}" (use a status such as 500, html, reset or delay:<ms> up to ${MAX_DELAY_MS})`);
+    else
+      throw new FaultSyntaxError(
+        `unknown fault "${part}" (use a status such as 500, html, reset or delay:<ms> up to ${MAX_DELAY_MS})`,
+      );
   }
   return fault;
 }
@@ -48,7 +51,10 @@ export class FaultTable {
             .map((item) => item.trim())
             .filter((item) => item !== '')
             .map((item) => splitOnce(item))
-        : Object.entries(source).map(([path, spec]): [string, string] => [path, typeof spec === 'number' || typeof spec === 'string' ? String(spec) : '']);
+        : Object.entries(source).map(([path, spec]): [string, string] => [
+            path,
+            typeof spec === 'number' || typeof spec === 'string' ? String(spec) : '',
+          ]);
     const parsed = entries.map(([path, spec]): [string, Fault] => {
       if (!path.startsWith('/')) throw new FaultSyntaxError(`fault path "${path}" must start with "/"`);
       if (spec === '') throw new FaultSyntaxError(`fault for "${path}" is empty`);

@@ -29,7 +29,9 @@ export class ApiError extends Error {
 /** A 422 for one or more fields, each with one message. */
 export function invalidFields(fields: Record<string, [MessageKey, MessageParams?]>): ApiError {
   return new ApiError(422, 'invalidInput', {}, (language) =>
-    Object.fromEntries(Object.entries(fields).map(([field, [key, params]]) => [field, [say(key, language, { field, ...params })]])),
+    Object.fromEntries(
+      Object.entries(fields).map(([field, [key, params]]) => [field, [say(key, language, { field, ...params })]]),
+    ),
   );
 }
 

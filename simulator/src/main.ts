@@ -4,11 +4,15 @@ import { FaultSyntaxError } from './faults';
 import { startSimulator } from './server';
 import { PASSWORD_VARIABLES, SettingError, settingsFromEnv } from './settings';
 
-const ACCOUNT_KINDS = { group: 'group account, 3 brands', store: 'single-store account', nostore: 'no active store' } as const;
+const ACCOUNT_KINDS = {
+  group: 'group account, 3 brands',
+  store: 'single-store account',
+  nostore: 'no active store',
+} as const;
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
-  const simulator = await startSimulator({ ...settings, warmUp: true });
+  const simulator = await startSimulator(settings);
   const lines = [
     `Demo back office running (a demo peer, not a real back office).`,
     `  Open:        ${simulator.origin}/`,
@@ -17,7 +21,8 @@ async function main(): Promise<void> {
     ...ACCOUNTS.map((account) => {
       // A password chosen through the environment is not echoed; the defaults are public anyway.
       const chosen = settings.passwords?.[account.name];
-      const password = chosen === undefined ? DEFAULT_PASSWORDS[account.name] : `(set by ${PASSWORD_VARIABLES[account.name]})`;
+      const password =
+        chosen === undefined ? DEFAULT_PASSWORDS[account.name] : `(set by ${PASSWORD_VARIABLES[account.name]})`;
       return `    ${account.name.padEnd(8)} ${password.padEnd(28)} ${ACCOUNT_KINDS[account.name]}`;
     }),
   ];
@@ -30,7 +35,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof SettingError || error instanceof FaultSyntaxError) console.error(`Simulator settings: ${error.message}`);
+  if (error instanceof SettingError || error instanceof FaultSyntaxError)
+    console.error(`Simulator settings: ${error.message}`);
   else console.error(error);
   process.exitCode = 1;
 });

@@ -21,7 +21,10 @@ export const MESSAGES = {
   invalidStore: { zh: '门店编号无效', en: 'The store identifier is invalid' },
   storeRequired: { zh: '请指定门店', en: 'Name a store with the Accept-Store header or store_id' },
   wrongOldPassword: { zh: '原密码错误', en: 'The original password is incorrect' },
-  passwordLength: { zh: '新密码长度须为 {min} 到 {max} 位', en: 'The new password must have {min} to {max} characters' },
+  passwordLength: {
+    zh: '新密码长度须为 {min} 到 {max} 位',
+    en: 'The new password must have {min} to {max} characters',
+  },
   passwordMismatch: { zh: '两次输入的新密码不一致', en: 'The password confirmation does not match' },
   passwordChanged: { zh: '密码修改成功', en: 'Password changed' },
   internalError: { zh: '服务器内部错误', en: 'Internal server error' },

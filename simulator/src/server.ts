@@ -76,7 +76,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     res.once('close', () => log(logLine(req, url, res, performance.now() - started)));
     handle(req, res, url).catch((error: unknown) => {
       log(`simulator error: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, { message: say('internalError', languageOf(req.headers['accept-language'])) });
+      if (!res.headersSent)
+        sendJson(res, 500, { message: say('internalError', languageOf(req.headers['accept-language'])) });
       else res.destroy();
     });
   });
@@ -98,9 +99,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       const reply = await answerApi(req, url, state);
       return sendJson(res, reply.status ?? 200, reply.body, cors);
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { message: say('methodNotAllowed', language) }, cors);
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return sendJson(res, 405, { message: say('methodNotAllowed', language) }, cors);
     if (url.pathname === '/assets/settings.json') return sendJson(res, 200, appSettings(port), cors);
-    if (url.pathname === '/assets/qelvaro_statement.json') return sendJson(res, 200, manifest(options.appVersion ?? '1.0.0'), cors);
+    if (url.pathname === '/assets/qelvaro_statement.json')
+      return sendJson(res, 200, manifest(options.appVersion ?? '1.0.0'), cors);
     return files.serve(res, url.pathname, req.method === 'HEAD', cors);
   }
 

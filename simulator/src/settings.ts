@@ -17,7 +17,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): SimulatorOptions & { po
   for (const [account, variable] of Object.entries(PASSWORD_VARIABLES) as [AccountName, string][]) {
     const value = env[variable];
     if (value === undefined || value === '') continue;
-    if (value.length > 16) throw new SettingError(`${variable} must have at most 16 characters (the app's password field takes 16)`);
+    if (value.length > 16)
+      throw new SettingError(`${variable} must have at most 16 characters (the app's password field takes 16)`);
     passwords[account] = value;
   }
   return {
@@ -28,13 +29,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): SimulatorOptions & { po
     faults: env['SIM_FAULTS'] || undefined,
     wwwDir: env['SIM_WWW_DIR'] || undefined,
     appVersion: env['SIM_APP_VERSION'] || undefined,
+    warmUp: env['SIM_WARM_UP'] !== '0',
   };
 }
 
-function integer<T extends number | undefined>(env: NodeJS.ProcessEnv, name: string, fallback: T, min: number, max: number): number | T {
+function integer<T extends number | undefined>(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: T,
+  min: number,
+  max: number,
+): number | T {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  if (!/^\d+$/.test(text) || value < min || value > max)
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   return value;
 }

@@ -47,14 +47,18 @@ export class StaticFiles {
       return send(res, 400, 'text/plain; charset=utf-8', 'Bad path', headers);
     }
     if (decoded.includes('\0')) return send(res, 400, 'text/plain; charset=utf-8', 'Bad path', headers);
-    const file = (await this.existingFile(root, decoded)) ?? (isAppRoute(decoded) ? await this.existingFile(root, '/index.html') : undefined);
+    const file =
+      (await this.existingFile(root, decoded)) ??
+      (isAppRoute(decoded) ? await this.existingFile(root, '/index.html') : undefined);
     if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', headers);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
     const { size } = await stat(file);
     res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': size, 'Cache-Control': caching });
     if (headOnly) return void res.end();
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   /** www/, or www/browser/ where the application builder puts the files. */

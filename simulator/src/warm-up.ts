@@ -14,7 +14,8 @@ export function warmUp(business: Business): () => void {
     if (stopped || offset > DAYS_BACK) return;
     const today = business.currentDay();
     for (const store of STORES) {
-      for (let day = offset; day < offset + DAYS_PER_TURN && day <= DAYS_BACK; day++) business.day(store.id, today - day);
+      for (let day = offset; day < offset + DAYS_PER_TURN && day <= DAYS_BACK; day++)
+        business.day(store.id, today - day);
     }
     offset += DAYS_PER_TURN;
     setImmediate(step);

@@ -10,7 +10,10 @@ const REFRESH = `${API}/authorizations/current`;
 const PROFILE = `${API}/profile`;
 
 interface Profile {
-  data: { id: number; manageableStores: { data: { id: number; status: number; branding: { data: { id: number } } }[] } };
+  data: {
+    id: number;
+    manageableStores: { data: { id: number; status: number; branding: { data: { id: number } } }[] };
+  };
 }
 
 describe('accounts and tokens', () => {
@@ -51,8 +54,12 @@ describe('accounts and tokens', () => {
 
   it('says the refusal in English for "Bearer en" and in Chinese otherwise', async () => {
     const wrong = { sever: 'demo', account: 'group', password: 'nope' };
-    expect(((await client.call(LOGIN, { body: wrong, language: 'en' })).body as ErrorReply).message).toBe('Incorrect account or password');
-    expect(((await client.call(LOGIN, { body: wrong, language: 'zh' })).body as ErrorReply).message).toBe('账号或密码错误');
+    expect(((await client.call(LOGIN, { body: wrong, language: 'en' })).body as ErrorReply).message).toBe(
+      'Incorrect account or password',
+    );
+    expect(((await client.call(LOGIN, { body: wrong, language: 'zh' })).body as ErrorReply).message).toBe(
+      '账号或密码错误',
+    );
   });
 
   it('refuses a request without a token, with an unknown one and with an expired one', async () => {
@@ -88,7 +95,11 @@ describe('accounts and tokens', () => {
     expect((await client.call(refund, { token: single, store: 102 })).status).toBe(200);
     const cases: [string, string, number | undefined][] = [
       [single, refund, 101],
-      [single, `${API}/store/report/product-summary${period('2026-06-01', '2026-06-01', { type: 'D', store_id: 101 })}`, 102],
+      [
+        single,
+        `${API}/store/report/product-summary${period('2026-06-01', '2026-06-01', { type: 'D', store_id: 101 })}`,
+        102,
+      ],
       [single, `${API}/group/report/sales-today?branding=2&start_time=2026-06-01`, undefined],
       [group, refund, 999],
     ];
@@ -114,11 +125,31 @@ describe('password change', () => {
   afterAll(() => simulator.close());
 
   it.each([
-    ['a wrong original password', { old_password: 'wrong', password: 'newpass1', password_confirmation: 'newpass1' }, ['old_password']],
-    ['a new password that is too short', { old_password: 'store1234', password: 'abc', password_confirmation: 'abc' }, ['password']],
-    ['one longer than the login field takes', { old_password: 'store1234', password: 'x'.repeat(17), password_confirmation: 'x'.repeat(17) }, ['password']],
-    ['a confirmation that differs', { old_password: 'store1234', password: 'newpass1', password_confirmation: 'newpass2' }, ['password_confirmation']],
-    ['all of it at once', { old_password: 'x', password: 'a', password_confirmation: 'b' }, ['old_password', 'password', 'password_confirmation']],
+    [
+      'a wrong original password',
+      { old_password: 'wrong', password: 'newpass1', password_confirmation: 'newpass1' },
+      ['old_password'],
+    ],
+    [
+      'a new password that is too short',
+      { old_password: 'store1234', password: 'abc', password_confirmation: 'abc' },
+      ['password'],
+    ],
+    [
+      'one longer than the login field takes',
+      { old_password: 'store1234', password: 'x'.repeat(17), password_confirmation: 'x'.repeat(17) },
+      ['password'],
+    ],
+    [
+      'a confirmation that differs',
+      { old_password: 'store1234', password: 'newpass1', password_confirmation: 'newpass2' },
+      ['password_confirmation'],
+    ],
+    [
+      'all of it at once',
+      { old_password: 'x', password: 'a', password_confirmation: 'b' },
+      ['old_password', 'password', 'password_confirmation'],
+    ],
     ['missing fields', { password: 'newpass1' }, ['old_password', 'password_confirmation']],
   ])('answers %s with 422 and messages under the failing fields', async (_case, body, fields) => {
     const reply = await client.call(PASSWORD, { token, body, language: 'en' });
@@ -130,7 +161,10 @@ describe('password change', () => {
   });
 
   it('changes the password until restart and keeps the session', async () => {
-    const reply = await client.call(PASSWORD, { token, body: { old_password: 'store1234', password: 'fresh-pw', password_confirmation: 'fresh-pw' } });
+    const reply = await client.call(PASSWORD, {
+      token,
+      body: { old_password: 'store1234', password: 'fresh-pw', password_confirmation: 'fresh-pw' },
+    });
     expect(reply.status).toBe(200);
     expect((await client.call(PROFILE, { token })).status).toBe(200);
     const login = (password: string) => client.call(LOGIN, { body: { sever: 'demo', account: 'store', password } });
@@ -139,7 +173,9 @@ describe('password change', () => {
     const restarted = await startQuiet();
     try {
       const again = new Client(restarted);
-      expect((await again.call(LOGIN, { body: { sever: 'demo', account: 'store', password: 'store1234' } })).status).toBe(200);
+      expect(
+        (await again.call(LOGIN, { body: { sever: 'demo', account: 'store', password: 'store1234' } })).status,
+      ).toBe(200);
     } finally {
       await restarted.close();
     }
@@ -149,8 +185,12 @@ describe('password change', () => {
     const custom = await startQuiet({ passwords: { group: 'secret-1' } });
     try {
       const other = new Client(custom);
-      expect((await other.call(LOGIN, { body: { sever: 'demo', account: 'group', password: 'group1234' } })).status).toBe(401);
-      expect((await other.call(LOGIN, { body: { sever: 'demo', account: 'group', password: 'secret-1' } })).status).toBe(200);
+      expect(
+        (await other.call(LOGIN, { body: { sever: 'demo', account: 'group', password: 'group1234' } })).status,
+      ).toBe(401);
+      expect(
+        (await other.call(LOGIN, { body: { sever: 'demo', account: 'group', password: 'secret-1' } })).status,
+      ).toBe(200);
     } finally {
       await custom.close();
     }
@@ -168,7 +208,9 @@ describe('request log', () => {
       await client.call(`${API}/store/report/refund?start_time=secret-value`, { token, store: 101 });
       await new Promise((done) => setTimeout(done, 20));
       expect(lines).toHaveLength(3);
-      expect(lines[0]).toMatch(new RegExp(`^POST 127\\.0\\.0\\.1:${simulator.port} /api/backend/authorizations 200 \\d+\\.\\dms$`));
+      expect(lines[0]).toMatch(
+        new RegExp(`^POST 127\\.0\\.0\\.1:${simulator.port} /api/backend/authorizations 200 \\d+\\.\\dms$`),
+      );
       expect(lines[1]).toMatch(/^GET \S+ \/api\/backend\/store\/report\/refund\?start_time&end_time 200 /);
       expect(lines[2]).toMatch(/ 422 /);
       for (const line of lines) {

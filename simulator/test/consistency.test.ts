@@ -4,7 +4,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningSimulator } from '../src/server';
 import { cents, Client, period, startQuiet, sumCents, TestClock } from './harness';
-import type { Cash, Customers, DailyFlow, Discounts, GroupSales, Overview, ProductSales, SavingCard, SummaryRows, Unsalable, Voids } from './replies';
+import type {
+  Cash,
+  Customers,
+  DailyFlow,
+  Discounts,
+  GroupSales,
+  Overview,
+  ProductSales,
+  SavingCard,
+  SummaryRows,
+  Unsalable,
+  Voids,
+} from './replies';
 
 const API = '/api/backend';
 /** A weekday, a Saturday, a day in the year before, and today. */
@@ -29,25 +41,31 @@ describe('figures across screens', () => {
   }
 
   const takingsOf = async (store: number, day: string) =>
-    (await get<Overview>(`${API}/store/report/sales-overview${period(day, day, { store_id: store })}`, store)).data[0].sales_amount;
+    (await get<Overview>(`${API}/store/report/sales-overview${period(day, day, { store_id: store })}`, store)).data[0]
+      .sales_amount;
 
-  it.each(DAYS)('group home, dashboard, daily flow, product sales and sales summary agree on the takings of %s', async (day) => {
-    const group = await get<GroupSales>(`${API}/group/report/sales-today?branding=1&start_time=${day}`);
-    const entry = group.data.find((row) => row.store.id === 102);
-    const overview = await get<Overview>(`${API}/store/report/sales-overview${period(day, day, { store_id: 102 })}`);
-    const flow = await get<DailyFlow>(`${API}/store/report/sales-summary${period(day)}`);
-    const products = await get<ProductSales>(`${API}/store/report/product-sales${period(day)}`);
-    const summary = await get<SummaryRows>(`${API}/store/report/product-summary${period(day, day, { type: 'D', store_id: 102 })}`);
-    const takings = cents(overview.data[0].sales_amount);
-    expect(takings).toBeGreaterThan(0);
-    expect(cents(entry?.now.total ?? NaN)).toBe(takings);
-    expect(sumCents(flow.data.report_category.map((row) => row.data[0].total))).toBe(takings);
-    expect(sumCents(flow.data.department.map((row) => row.data[0].total))).toBe(takings);
-    expect(cents(products.sum.total_sum)).toBe(takings);
-    expect(sumCents(products.data.items.map((item) => item.total))).toBe(takings);
-    expect(products.data.items.reduce((sum, item) => sum + item.net_sales, 0)).toBe(products.sum.quantity_sum);
-    expect(cents(summary.data[0].total)).toBe(takings);
-  });
+  it.each(DAYS)(
+    'group home, dashboard, daily flow, product sales and sales summary agree on the takings of %s',
+    async (day) => {
+      const group = await get<GroupSales>(`${API}/group/report/sales-today?branding=1&start_time=${day}`);
+      const entry = group.data.find((row) => row.store.id === 102);
+      const overview = await get<Overview>(`${API}/store/report/sales-overview${period(day, day, { store_id: 102 })}`);
+      const flow = await get<DailyFlow>(`${API}/store/report/sales-summary${period(day)}`);
+      const products = await get<ProductSales>(`${API}/store/report/product-sales${period(day)}`);
+      const summary = await get<SummaryRows>(
+        `${API}/store/report/product-summary${period(day, day, { type: 'D', store_id: 102 })}`,
+      );
+      const takings = cents(overview.data[0].sales_amount);
+      expect(takings).toBeGreaterThan(0);
+      expect(cents(entry?.now.total ?? NaN)).toBe(takings);
+      expect(sumCents(flow.data.report_category.map((row) => row.data[0].total))).toBe(takings);
+      expect(sumCents(flow.data.department.map((row) => row.data[0].total))).toBe(takings);
+      expect(cents(products.sum.total_sum)).toBe(takings);
+      expect(sumCents(products.data.items.map((item) => item.total))).toBe(takings);
+      expect(products.data.items.reduce((sum, item) => sum + item.net_sales, 0)).toBe(products.sum.quantity_sum);
+      expect(cents(summary.data[0].total)).toBe(takings);
+    },
+  );
 
   it('computes the changes from the totals they compare', async () => {
     const group = await get<GroupSales>(`${API}/group/report/sales-today?branding=2&start_time=2026-06-13`);
@@ -58,7 +76,9 @@ describe('figures across screens', () => {
       expect(entry.subWeek.percent).toBe(round2(((entry.now.total - entry.subWeek.total) / entry.subWeek.total) * 100));
       expect(entry.subYear.percent).toBe(round2(((entry.now.total - entry.subYear.total) / entry.subYear.total) * 100));
     }
-    const overview = await get<Overview>(`${API}/store/report/sales-overview${period('2026-06-12', '2026-06-13', { store_id: 102 })}`);
+    const overview = await get<Overview>(
+      `${API}/store/report/sales-overview${period('2026-06-12', '2026-06-13', { store_id: 102 })}`,
+    );
     const [today, yesterday] = overview.data;
     expect(today.percen).toBe(round2(((today.sales_amount - yesterday.sales_amount) / yesterday.sales_amount) * 100));
   });
@@ -79,8 +99,11 @@ describe('figures across screens', () => {
   });
 
   it('sums the sales summary rows of each grouping to the same period totals', async () => {
-    const query = (type: string) => `${API}/store/report/product-summary${period('2025-06-15', '2026-06-15', { type, store_id: 102 })}`;
-    const totals = await Promise.all(['D', 'W', 'M', 'Y'].map(async (type) => (await get<SummaryRows>(query(type))).data));
+    const query = (type: string) =>
+      `${API}/store/report/product-summary${period('2025-06-15', '2026-06-15', { type, store_id: 102 })}`;
+    const totals = await Promise.all(
+      ['D', 'W', 'M', 'Y'].map(async (type) => (await get<SummaryRows>(query(type))).data),
+    );
     const [days, weeks, months, years] = totals;
     expect(days).toHaveLength(366);
     expect(months.map((row) => row.created_at)).toEqual(expect.arrayContaining(['2025-06', '2026-06']));
@@ -89,7 +112,9 @@ describe('figures across screens', () => {
       expect(sumCents(rows.map((row) => row.total))).toBe(sumCents(days.map((row) => row.total)));
       expect(rows.reduce((sum, row) => sum + row.count, 0)).toBe(days.reduce((sum, row) => sum + row.count, 0));
     }
-    const customers = await get<Customers>(`${API}/store/report/sales-customers${period('2026-06-13', '2026-06-13', { store_id: 102, num: 1, type: 'H' })}`);
+    const customers = await get<Customers>(
+      `${API}/store/report/sales-customers${period('2026-06-13', '2026-06-13', { store_id: 102, num: 1, type: 'H' })}`,
+    );
     const saturday = days.find((row) => row.created_at === '2026-06-13');
     expect(saturday?.count).toBe(customers.data.statistics.order.count);
     expect(saturday?.average).toBe(customers.data.statistics.order.capita);
@@ -99,12 +124,16 @@ describe('figures across screens', () => {
     const day = '2026-06-13';
     const discounts = await get<Discounts>(`${API}/store/report/adjustment${period(day)}`);
     const voids = await get<Voids>(`${API}/store/report/refund${period(day)}`);
-    const customers = await get<Customers>(`${API}/store/report/sales-customers${period(day, day, { store_id: 102, num: 1, type: 'H' })}`);
+    const customers = await get<Customers>(
+      `${API}/store/report/sales-customers${period(day, day, { store_id: 102, num: 1, type: 'H' })}`,
+    );
     expect(discounts.count).toBe(discounts.data.reduce((sum, line) => sum + line.quantity, 0));
     expect(cents(discounts.adjustment)).toBe(sumCents(discounts.data.map((line) => line.amount)));
     expect(cents(discounts.adjustment)).toBeLessThan(0);
     expect(voids.count).toBe(voids.data.reduce((sum, line) => sum + line.quantity, 0));
-    expect(cents(voids.returned)).toBe(sumCents(voids.data.map((line) => (line as unknown as { amount: number }).amount)));
+    expect(cents(voids.returned)).toBe(
+      sumCents(voids.data.map((line) => (line as unknown as { amount: number }).amount)),
+    );
     expect(cents(customers.data.statistics.discount.adjustments)).toBe(cents(discounts.adjustment));
     expect(cents(customers.data.statistics.returned.amount)).toBe(cents(voids.returned));
     const hourly = customers.data.list.data.reduce((sum, entry) => sum + entry.per_count, 0);
@@ -118,8 +147,14 @@ describe('figures across screens', () => {
     const paid = (name: string) => cents(flow.data.payments.find((line) => line.name === name)?.amount ?? 0);
     expect(cents(cash.total)).toBe(cash.data.reduce((sum, row) => sum + cents(row.amount) * row.num, 0));
     expect(cents(cash.total)).toBe(paid('现金'));
-    for (const [type, method] of [['saving_card', '储值卡'], ['coupon', '礼券'], ['advance', '预付款']]) {
-      const saving = await get<SavingCard>(`${API}/store/saving-card/detailed/summary${period(day, day, { saving_type: type })}`);
+    for (const [type, method] of [
+      ['saving_card', '储值卡'],
+      ['coupon', '礼券'],
+      ['advance', '预付款'],
+    ]) {
+      const saving = await get<SavingCard>(
+        `${API}/store/saving-card/detailed/summary${period(day, day, { saving_type: type })}`,
+      );
       expect(cents(saving.sum.deduction_amount), type).toBe(paid(method));
       expect(cents(saving.sum.actual_amount)).toBeGreaterThanOrEqual(cents(saving.sum.recharge_amount));
     }
@@ -134,7 +169,10 @@ describe('figures across screens', () => {
       for (const item of slow.data.items) expect(quantities.get(item.product.id) ?? 0).toBeLessThanOrEqual(threshold);
       const expected = 60 - sold.data.items.filter((item) => item.net_sales > threshold).length;
       expect(slow.data.items).toHaveLength(expected);
-      const counted = slow.unsalable.unsalable_report_category.reduce((sum, category) => sum + category.unsalable_qty, 0);
+      const counted = slow.unsalable.unsalable_report_category.reduce(
+        (sum, category) => sum + category.unsalable_qty,
+        0,
+      );
       expect(counted).toBe(expected);
     }
   });
@@ -161,5 +199,5 @@ describe('figures across screens', () => {
 });
 
 function round2(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value) * 100) / 100;
+  return (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
 }

@@ -7,7 +7,12 @@ import { expectShape, expectTwoDecimals, type Shape } from './shape';
 const DAY = '2026-06-12';
 const API = '/api/backend';
 
-const storeRecord: Shape = { id: 'number', name: 'string', status: 'number', branding: { data: { id: 'number', name: 'string' } } };
+const storeRecord: Shape = {
+  id: 'number',
+  name: 'string',
+  status: 'number',
+  branding: { data: { id: 'number', name: 'string' } },
+};
 const flowRow: Shape = { label: 'string', data: [{ quantity: 'number', total: 'number', percen: 'number' }] };
 const namedLine: Shape = { name: 'string', num: 'number', amount: 'number', percen: 'number' };
 const productRow: Shape = {
@@ -39,7 +44,11 @@ const CASES: [name: string, path: string, shape: Shape][] = [
       ],
     },
   ],
-  ['sales overview', `${API}/store/report/sales-overview${period('2026-06-11', DAY, { store_id: 101 })}`, { data: [{ sales_amount: 'number', percen: 'number' }] }],
+  [
+    'sales overview',
+    `${API}/store/report/sales-overview${period('2026-06-11', DAY, { store_id: 101 })}`,
+    { data: [{ sales_amount: 'number', percen: 'number' }] },
+  ],
   [
     'customer flow',
     `${API}/store/report/sales-customers${period(DAY, DAY, { store_id: 101, num: 1, type: 'H' })}`,
@@ -75,7 +84,11 @@ const CASES: [name: string, path: string, shape: Shape][] = [
     'product sales',
     `${API}/store/report/product-sales${period(DAY)}`,
     {
-      sum: { total_sum: 'number', quantity_sum: 'number', label: [{ name: { 'zh-CN': 'string' }, percentage: 'number' }] },
+      sum: {
+        total_sum: 'number',
+        quantity_sum: 'number',
+        label: [{ name: { 'zh-CN': 'string' }, percentage: 'number' }],
+      },
       data: { items: [productRow] },
       top: [{ product: { title: 'string' }, net_sales: 'number', total: 'number' }],
     },
@@ -83,18 +96,33 @@ const CASES: [name: string, path: string, shape: Shape][] = [
   [
     'unsalable products',
     `${API}/store/report/unsalable-food${period(DAY, DAY, { sale_num: 1 })}`,
-    { unsalable: { unsalable_report_category: [{ label: 'string', unsalable_qty: 'number' }] }, data: { items: [productRow] } },
+    {
+      unsalable: { unsalable_report_category: [{ label: 'string', unsalable_qty: 'number' }] },
+      data: { items: [productRow] },
+    },
   ],
-  ['cash', `${API}/store/report/cash-monitoring${period(DAY)}`, { data: [{ amount: 'number', num: 'number' }], total: 'number' }],
+  [
+    'cash',
+    `${API}/store/report/cash-monitoring${period(DAY)}`,
+    { data: [{ amount: 'number', num: 'number' }], total: 'number' },
+  ],
   [
     'discounts',
     `${API}/store/report/adjustment${period(DAY)}`,
-    { count: 'number', adjustment: 'number', data: [{ promotion_name: 'string', quantity: 'number', amount: 'number' }] },
+    {
+      count: 'number',
+      adjustment: 'number',
+      data: [{ promotion_name: 'string', quantity: 'number', amount: 'number' }],
+    },
   ],
   [
     'voids',
     `${API}/store/report/refund${period(DAY)}`,
-    { count: 'number', returned: 'number', data: [{ label: 'string', entity: { id: 'number' }, name: 'string', quantity: 'number' }] },
+    {
+      count: 'number',
+      returned: 'number',
+      data: [{ label: 'string', entity: { id: 'number' }, name: 'string', quantity: 'number' }],
+    },
   ],
   [
     'sales summary',
@@ -106,7 +134,9 @@ const CASES: [name: string, path: string, shape: Shape][] = [
     `${API}/store/saving-card/detailed/summary${period('2026-06-01', DAY, { saving_type: 'saving_card' })}`,
     {
       status_code: 'number',
-      data: [{ statistical_date: 'string', recharge_amount: 'number', actual_amount: 'number', deduction_amount: 'number' }],
+      data: [
+        { statistical_date: 'string', recharge_amount: 'number', actual_amount: 'number', deduction_amount: 'number' },
+      ],
       sum: { recharge_amount: 'number', actual_amount: 'number', deduction_amount: 'number' },
     },
   ],
@@ -124,39 +154,65 @@ describe('reply contract', () => {
   });
   afterAll(() => simulator.close());
 
-  it.each(CASES)('%s carries the fields the screen reads, money with two decimals at most', async (_name, path, shape) => {
-    for (const language of ['zh', 'en'] as const) {
-      const reply = await client.call(path, { token, store: 101, language });
-      expect(reply.status).toBe(200);
-      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
-      expectShape(reply.body, shape);
-      expectTwoDecimals(reply.body);
-    }
-  });
+  it.each(CASES)(
+    '%s carries the fields the screen reads, money with two decimals at most',
+    async (_name, path, shape) => {
+      for (const language of ['zh', 'en'] as const) {
+        const reply = await client.call(path, { token, store: 101, language });
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+        expectShape(reply.body, shape);
+        expectTwoDecimals(reply.body);
+      }
+    },
+  );
 
   it('answers the login with a token and its two lifetimes', async () => {
-    const reply = await client.call(`${API}/authorizations`, { body: { sever: 'demo', account: 'store', password: 'store1234' } });
+    const reply = await client.call(`${API}/authorizations`, {
+      body: { sever: 'demo', account: 'store', password: 'store1234' },
+    });
     expect(reply.status).toBe(200);
     expectShape(reply.body, { data: { token: 'string', expired_at: 'string', refresh_expired_at: 'string' } });
   });
 
   it('gives the saving-card reply status_code 200 and the hourly flow its last second of each hour, latest first', async () => {
-    const saving = await client.call(`${API}/store/saving-card/detailed/summary${period(DAY, DAY, { saving_type: 'coupon' })}`, { token, store: 101 });
+    const saving = await client.call(
+      `${API}/store/saving-card/detailed/summary${period(DAY, DAY, { saving_type: 'coupon' })}`,
+      { token, store: 101 },
+    );
     expect((saving.body as { status_code: unknown }).status_code).toBe(200);
-    const flow = await client.call(`${API}/store/report/sales-customers${period(DAY, DAY, { store_id: 101, num: 1, type: 'H' })}`, { token, store: 101 });
-    const ends = (flow.body as { data: { list: { data: { sales_end: string }[] } } }).data.list.data.map((entry) => entry.sales_end);
+    const flow = await client.call(
+      `${API}/store/report/sales-customers${period(DAY, DAY, { store_id: 101, num: 1, type: 'H' })}`,
+      { token, store: 101 },
+    );
+    const ends = (flow.body as { data: { list: { data: { sales_end: string }[] } } }).data.list.data.map(
+      (entry) => entry.sales_end,
+    );
     expect(ends[0]).toBe(`${DAY} 21:59:59`);
     expect(ends.at(-1)).toBe(`${DAY} 09:59:59`);
     for (const end of ends) expect(end).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:59:59$/);
   });
 
   it('names report categories under zh-CN and en, and server texts in the language asked for', async () => {
-    const zh = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, { token, store: 101, language: 'zh' });
-    const en = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, { token, store: 101, language: 'en' });
-    const heading = (reply: typeof zh) => (reply.body as { data: { head_key: { data: { head_name: string }[] } } }).data.head_key.data[0].head_name;
+    const zh = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
+      token,
+      store: 101,
+      language: 'zh',
+    });
+    const en = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
+      token,
+      store: 101,
+      language: 'en',
+    });
+    const heading = (reply: typeof zh) =>
+      (reply.body as { data: { head_key: { data: { head_name: string }[] } } }).data.head_key.data[0].head_name;
     expect(heading(zh)).toBe('全天');
     expect(heading(en)).toBe('All Day');
-    const products = await client.call(`${API}/store/report/product-sales${period(DAY)}`, { token, store: 101, language: 'en' });
+    const products = await client.call(`${API}/store/report/product-sales${period(DAY)}`, {
+      token,
+      store: 101,
+      language: 'en',
+    });
     const label = (products.body as { sum: { label: { name: Record<string, string> }[] } }).sum.label[0];
     expect(label.name).toEqual({ 'zh-CN': '热菜', en: 'Hot Dishes' });
   });

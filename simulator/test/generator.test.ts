@@ -45,7 +45,8 @@ describe('calendar', () => {
   it('reads days strictly and knows weekdays and leap years', () => {
     expect(formatDay(addYears(parseDay('2024-02-29') as number, -1))).toBe('2023-02-28');
     expect(weekdayOf(parseDay('2026-06-15') as number)).toBe(1);
-    for (const text of ['2026-02-29', '2026-13-01', '2026-6-1', '1999-12-31', '2026-06-01T00:00:00']) expect(parseDay(text), text).toBeUndefined();
+    for (const text of ['2026-02-29', '2026-13-01', '2026-6-1', '1999-12-31', '2026-06-01T00:00:00'])
+      expect(parseDay(text), text).toBeUndefined();
     expect(parseDayTime('2026-06-01 23:59:59')).toBe(parseDay('2026-06-01'));
     expect(parseDayTime('2026-06-01 23:60:00')).toBeUndefined();
   });
@@ -65,10 +66,14 @@ describe('store-days', () => {
       expect(payments, label).toBe(trade.netCents + trade.serviceCents);
       expect(trade.mealGross[0] + trade.mealGross[1] + trade.discountCents, label).toBe(trade.netCents);
       expect(sumOf(trade.promotionCents), label).toBe(trade.discountCents);
-      expect(DENOMINATIONS.reduce((sum, value, index) => sum + value * trade.cashCount[index], 0), label).toBe(trade.paymentCents[CASH_METHOD]);
+      expect(
+        DENOMINATIONS.reduce((sum, value, index) => sum + value * trade.cashCount[index], 0),
+        label,
+      ).toBe(trade.paymentCents[CASH_METHOD]);
       expect(sumOf(trade.hourCovers), label).toBe(trade.covers);
       expect(Math.min(...Array.from(trade.productNet)), label).toBeGreaterThanOrEqual(0);
-      for (const value of [...trade.productNet, ...trade.paymentCents]) expect(Number.isInteger(value), label).toBe(true);
+      for (const value of [...trade.productNet, ...trade.paymentCents])
+        expect(Number.isInteger(value), label).toBe(true);
     }
   });
 

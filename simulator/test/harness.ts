@@ -40,7 +40,10 @@ export class Client {
   }
 
   async call(path: string, options: CallOptions = {}): Promise<Reply> {
-    const headers: Record<string, string> = { 'Accept-Language': `Bearer ${options.language ?? 'zh'}`, ...options.headers };
+    const headers: Record<string, string> = {
+      'Accept-Language': `Bearer ${options.language ?? 'zh'}`,
+      ...options.headers,
+    };
     if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
     if (options.store !== undefined) headers['Accept-Store'] = String(options.store);
     let body: string | undefined;
@@ -48,7 +51,11 @@ export class Client {
       headers['Content-Type'] ??= 'application/json';
       body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
     }
-    const response = await fetch(this.base + path, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+    const response = await fetch(this.base + path, {
+      method: options.method ?? (body ? 'POST' : 'GET'),
+      headers,
+      body,
+    });
     const text = await response.text();
     let parsed: unknown = text;
     try {
@@ -68,7 +75,11 @@ export class Client {
 
 /** The query of a store report for the days `start` to `end`, as the app writes it. */
 export function period(start: string, end = start, extra: Record<string, string | number> = {}): string {
-  const parts = [`start_time=${start} 00:00:00`, `end_time=${end} 23:59:59`, ...Object.entries(extra).map(([key, value]) => `${key}=${value}`)];
+  const parts = [
+    `start_time=${start} 00:00:00`,
+    `end_time=${end} 23:59:59`,
+    ...Object.entries(extra).map(([key, value]) => `${key}=${value}`),
+  ];
   return `?${parts.join('&')}`;
 }
 

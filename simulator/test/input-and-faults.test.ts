@@ -23,20 +23,52 @@ describe('bad input', () => {
   it.each([
     ['an unparseable start', `${STORE}/refund?start_time=yesterday&end_time=2026-06-01 23:59:59`, 'start_time'],
     ['a day that does not exist', `${STORE}/refund${period('2026-02-30')}`, 'start_time'],
-    ['an hour that does not exist', `${STORE}/refund?start_time=2026-06-01 24:00:00&end_time=2026-06-01 23:59:59`, 'start_time'],
+    [
+      'an hour that does not exist',
+      `${STORE}/refund?start_time=2026-06-01 24:00:00&end_time=2026-06-01 23:59:59`,
+      'start_time',
+    ],
     ['a missing end', `${STORE}/adjustment?start_time=2026-06-01 00:00:00`, 'end_time'],
     ['a start after the end', `${STORE}/adjustment${period('2026-06-02', '2026-06-01')}`, 'start_time'],
     ['a period of more than five years', `${STORE}/adjustment${period('2020-01-01', '2026-06-01')}`, 'end_time'],
-    ['an unknown grouping', `${STORE}/product-summary${period('2026-06-01', '2026-06-01', { type: 'Q', store_id: 101 })}`, 'type'],
+    [
+      'an unknown grouping',
+      `${STORE}/product-summary${period('2026-06-01', '2026-06-01', { type: 'Q', store_id: 101 })}`,
+      'type',
+    ],
     ['a missing grouping', `${STORE}/product-summary${period('2026-06-01', '2026-06-01', { store_id: 101 })}`, 'type'],
-    ['an hourly step of 0', `${STORE}/sales-customers${period('2026-06-01', '2026-06-01', { store_id: 101, num: 0, type: 'H' })}`, 'num'],
-    ['a negative threshold', `${STORE}/unsalable-food${period('2026-06-01', '2026-06-01', { sale_num: -1 })}`, 'sale_num'],
-    ['a threshold that is no number', `${STORE}/unsalable-food${period('2026-06-01', '2026-06-01', { sale_num: 'many' })}`, 'sale_num'],
-    ['an empty saving type', `${API}/store/saving-card/detailed/summary${period('2026-06-01', '2026-06-01', { saving_type: '' })}`, 'saving_type'],
-    ['an unknown saving type', `${API}/store/saving-card/detailed/summary${period('2026-06-01', '2026-06-01', { saving_type: 'gold' })}`, 'saving_type'],
+    [
+      'an hourly step of 0',
+      `${STORE}/sales-customers${period('2026-06-01', '2026-06-01', { store_id: 101, num: 0, type: 'H' })}`,
+      'num',
+    ],
+    [
+      'a negative threshold',
+      `${STORE}/unsalable-food${period('2026-06-01', '2026-06-01', { sale_num: -1 })}`,
+      'sale_num',
+    ],
+    [
+      'a threshold that is no number',
+      `${STORE}/unsalable-food${period('2026-06-01', '2026-06-01', { sale_num: 'many' })}`,
+      'sale_num',
+    ],
+    [
+      'an empty saving type',
+      `${API}/store/saving-card/detailed/summary${period('2026-06-01', '2026-06-01', { saving_type: '' })}`,
+      'saving_type',
+    ],
+    [
+      'an unknown saving type',
+      `${API}/store/saving-card/detailed/summary${period('2026-06-01', '2026-06-01', { saving_type: 'gold' })}`,
+      'saving_type',
+    ],
     ['a missing brand', `${API}/group/report/sales-today?start_time=2026-06-01`, 'branding'],
     ['a brand that is no number', `${API}/group/report/sales-today?branding=x&start_time=2026-06-01`, 'branding'],
-    ['a store that is no number', `${STORE}/product-summary${period('2026-06-01', '2026-06-01', { type: 'D', store_id: 'abc' })}`, 'store_id'],
+    [
+      'a store that is no number',
+      `${STORE}/product-summary${period('2026-06-01', '2026-06-01', { type: 'D', store_id: 'abc' })}`,
+      'store_id',
+    ],
   ])('answers %s with 422 and a message under the field', async (_case, path, field) => {
     const reply = await client.call(path, { token, store: 101, language: 'en' });
     expect(reply.status).toBe(422);
@@ -75,7 +107,10 @@ describe('faults', () => {
   let token: string;
 
   beforeAll(async () => {
-    simulator = await startQuiet({ now: new TestClock().now, faults: `${STORE}/adjustment=503;${STORE}/cash-monitoring=html` });
+    simulator = await startQuiet({
+      now: new TestClock().now,
+      faults: `${STORE}/adjustment=503;${STORE}/cash-monitoring=html`,
+    });
     client = new Client(simulator);
     token = await client.login('group', 'group1234');
   });

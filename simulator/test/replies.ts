@@ -26,7 +26,12 @@ export interface DailyFlow {
   };
 }
 export interface GroupSales {
-  data: { store: { id: number; status: number }; now: { total: number }; subWeek: { total: number; percent: number }; subYear: { total: number; percent: number } }[];
+  data: {
+    store: { id: number; status: number };
+    now: { total: number };
+    subWeek: { total: number; percent: number };
+    subYear: { total: number; percent: number };
+  }[];
 }
 export interface Overview {
   data: { sales_amount: number; percen: number }[];
@@ -49,7 +54,12 @@ export interface SummaryRows {
 }
 export interface ProductRow {
   report_category_id: number;
-  product: { id: number; title: string; report_category: { id: number; name: Record<string, string> }; department: { id: number; name: string } };
+  product: {
+    id: number;
+    title: string;
+    report_category: { id: number; name: Record<string, string> };
+    department: { id: number; name: string };
+  };
   net_sales: number;
   total: number;
   percentage: number;

@@ -19,7 +19,8 @@ export function expectShape(value: unknown, shape: Shape, path = 'reply'): void 
     return;
   }
   expect(typeof value === 'object' && value !== null && !Array.isArray(value), `${path} is an object`).toBe(true);
-  for (const [field, inner] of Object.entries(shape)) expectShape((value as Record<string, unknown>)[field], inner as Shape, `${path}.${field}`);
+  for (const [field, inner] of Object.entries(shape))
+    expectShape((value as Record<string, unknown>)[field], inner as Shape, `${path}.${field}`);
 }
 
 /** Every number anywhere in the value has at most two decimals. */

@@ -21,7 +21,9 @@ function raw(port: number, path: string, headers: Record<string, string>, method
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -102,25 +104,39 @@ describe('web side', () => {
     const reply = await raw(
       simulator.port,
       '/api/backend/store/report/refund',
-      { Host: `demo.localhost:${simulator.port}`, Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,accept-store' },
+      {
+        Host: `demo.localhost:${simulator.port}`,
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,accept-store',
+      },
       'OPTIONS',
     );
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
     const allowed = String(reply.headers['access-control-allow-headers']).toLowerCase();
-    for (const header of ['authorization', 'accept-language', 'accept-store', 'content-type']) expect(allowed).toContain(header);
+    for (const header of ['authorization', 'accept-language', 'accept-store', 'content-type'])
+      expect(allowed).toContain(header);
     for (const verb of ['GET', 'POST', 'PUT']) expect(reply.headers['access-control-allow-methods']).toContain(verb);
   });
 
-  it.each([['http://localhost:4200'], ['http://127.0.0.1:9999'], ['capacitor://localhost']])('reflects the loopback origin %s on replies', async (origin) => {
-    const reply = await raw(simulator.port, '/api/backend/profile', { Host: host, Origin: origin });
-    expect(reply.status).toBe(401);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-  });
+  it.each([['http://localhost:4200'], ['http://127.0.0.1:9999'], ['capacitor://localhost']])(
+    'reflects the loopback origin %s on replies',
+    async (origin) => {
+      const reply = await raw(simulator.port, '/api/backend/profile', { Host: host, Origin: origin });
+      expect(reply.status).toBe(401);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
 
   it('refuses other origins, also their preflights', async () => {
     const origin = 'http://evil.example';
-    const preflight = await raw(simulator.port, '/api/backend/profile', { Host: host, Origin: origin, 'Access-Control-Request-Method': 'GET' }, 'OPTIONS');
+    const preflight = await raw(
+      simulator.port,
+      '/api/backend/profile',
+      { Host: host, Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      'OPTIONS',
+    );
     expect(preflight.status).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
@@ -128,12 +144,29 @@ describe('web side', () => {
 
 describe('settings from the environment', () => {
   it('reads port, passwords, lifetimes and faults', () => {
-    const settings = settingsFromEnv({ PORT: '9000', SIM_PASSWORD_STORE: 'pw-store', SIM_TOKEN_TTL: '30', SIM_REFRESH_TTL: '300', SIM_FAULTS: '/api/backend/profile=500' });
-    expect(settings).toMatchObject({ port: 9000, passwords: { store: 'pw-store' }, tokenTtlSeconds: 30, refreshTtlSeconds: 300, faults: '/api/backend/profile=500' });
+    const settings = settingsFromEnv({
+      PORT: '9000',
+      SIM_PASSWORD_STORE: 'pw-store',
+      SIM_TOKEN_TTL: '30',
+      SIM_REFRESH_TTL: '300',
+      SIM_FAULTS: '/api/backend/profile=500',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      passwords: { store: 'pw-store' },
+      tokenTtlSeconds: 30,
+      refreshTtlSeconds: 300,
+      faults: '/api/backend/profile=500',
+    });
     expect(settingsFromEnv({}).port).toBe(8100);
   });
 
-  it.each([[{ PORT: 'eighty' }], [{ PORT: '70000' }], [{ SIM_TOKEN_TTL: '0' }], [{ SIM_PASSWORD_GROUP: 'x'.repeat(17) }]])('refuses %j', (env) => {
+  it.each([
+    [{ PORT: 'eighty' }],
+    [{ PORT: '70000' }],
+    [{ SIM_TOKEN_TTL: '0' }],
+    [{ SIM_PASSWORD_GROUP: 'x'.repeat(17) }],
+  ])('refuses %j', (env) => {
     expect(() => settingsFromEnv(env)).toThrow(SettingError);
   });
 });

@@ -62,7 +62,12 @@ export function findAccount(id: number): Account | undefined {
 
 export function storeRecord(store: Store): Record<string, unknown> {
   const brand = findBrand(store.brandId);
-  return { id: store.id, name: store.name, status: store.status, branding: { data: { id: brand?.id, name: brand?.name } } };
+  return {
+    id: store.id,
+    name: store.name,
+    status: store.status,
+    branding: { data: { id: brand?.id, name: brand?.name } },
+  };
 }
 
 export function profileOf(account: Account): Record<string, unknown> {

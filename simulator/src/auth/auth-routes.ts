@@ -27,11 +27,17 @@ export function profile(context: ApiContext): ApiReply {
 export async function modifyPassword(context: ApiContext): Promise<ApiReply> {
   const account = requireAccount(context);
   const body = await readJsonBody(context.req);
-  const fields = textFields(body, ['old_password', 'password', 'password_confirmation'], ['old_password', 'password', 'password_confirmation']);
+  const fields = textFields(
+    body,
+    ['old_password', 'password', 'password_confirmation'],
+    ['old_password', 'password', 'password_confirmation'],
+  );
   const problems: Record<string, [MessageKey, MessageParams?]> = {};
-  if (!context.state.credentials.matches(account, fields['old_password'])) problems['old_password'] = ['wrongOldPassword'];
+  if (!context.state.credentials.matches(account, fields['old_password']))
+    problems['old_password'] = ['wrongOldPassword'];
   const length = [...fields['password']].length;
-  if (length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) problems['password'] = ['passwordLength', PASSWORD_LENGTH];
+  if (length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max)
+    problems['password'] = ['passwordLength', PASSWORD_LENGTH];
   if (fields['password_confirmation'] !== fields['password']) problems['password_confirmation'] = ['passwordMismatch'];
   if (Object.keys(problems).length > 0) throw invalidFields(problems);
   context.state.credentials.change(account, fields['password']);

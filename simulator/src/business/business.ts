@@ -5,7 +5,8 @@ import { STORES } from './catalog';
 import { emptyStoreDay, generateStoreDay, type StoreDay, type VoidLine } from './store-day';
 import { createStoreModel, type StoreModel } from './store-model';
 
-export const DEFAULT_CACHE_DAYS = 8192;
+// Room for three years of every store: the warm-up and the year-earlier comparisons.
+export const DEFAULT_CACHE_DAYS = 12_000;
 
 export class Business {
   private readonly models = new Map<number, StoreModel>();

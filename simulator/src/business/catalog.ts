@@ -52,7 +52,11 @@ export const STORES: readonly Store[] = [
   store(101, 'Lotus Court Riverside', 1, [2018, 4, 12], 100, 32, 10, [9, 21]),
   store(102, 'Lotus Court Tianhe', 1, [2019, 9, 1], 85, 28, 10, [9, 21]),
   store(103, 'Lotus Court Harbour', 1, [2020, 11, 20], 70, 24, 10, [10, 21]),
-  { ...store(104, 'Lotus Court Old Town', 1, [2017, 3, 3], 60, 20, 10, [9, 20]), status: 0, closedOn: dayFromParts(2026, 6, 30) },
+  {
+    ...store(104, 'Lotus Court Old Town', 1, [2017, 3, 3], 60, 20, 10, [9, 20]),
+    status: 0,
+    closedOn: dayFromParts(2026, 6, 30),
+  },
   store(105, 'Red Lantern Central', 2, [2019, 1, 15], 80, 26, 0, [11, 22]),
   store(106, 'Red Lantern West Gate', 2, [2021, 5, 8], 65, 22, 0, [11, 22]),
   store(107, 'Red Lantern Airport', 2, [2022, 8, 30], 55, 18, 0, [10, 22]),

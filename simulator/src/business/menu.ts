@@ -12,7 +12,15 @@ export interface Product {
   weight: number;
 }
 
-type ProductRow = [id: number, zh: string, en: string, category: number, department: number, price: number, weight: number];
+type ProductRow = [
+  id: number,
+  zh: string,
+  en: string,
+  category: number,
+  department: number,
+  price: number,
+  weight: number,
+];
 
 const PRODUCT_ROWS: readonly ProductRow[] = [
   [1001, '宫保鸡丁', 'Kung Pao Chicken', 11, 21, 48, 9],
@@ -77,14 +85,16 @@ const PRODUCT_ROWS: readonly ProductRow[] = [
   [1060, '燕窝炖奶', 'Bird Nest Milk Stew', 17, 23, 188, 0.05],
 ];
 
-export const PRODUCTS: readonly Product[] = PRODUCT_ROWS.map(([id, zh, en, categoryId, departmentId, price, weight]) => ({
-  id,
-  title: { zh, en },
-  categoryId,
-  departmentId,
-  priceCents: price * 100,
-  weight,
-}));
+export const PRODUCTS: readonly Product[] = PRODUCT_ROWS.map(
+  ([id, zh, en, categoryId, departmentId, price, weight]) => ({
+    id,
+    title: { zh, en },
+    categoryId,
+    departmentId,
+    priceCents: price * 100,
+    weight,
+  }),
+);
 
 export const DRINKS_CATEGORY = 16;
 export const DESSERTS_CATEGORY = 17;

@@ -3,7 +3,6 @@ import { roundToDimes } from '../money';
 import { DESSERTS_CATEGORY, DRINKS_CATEGORY, PROMOTION, STAPLES_CATEGORY } from './menu';
 import type { Random } from './prng';
 
-// Local copies: under the CommonJS loader imported bindings are read through accessors.
 const [MEMBER, LUNCH, DRINKS, BIRTHDAY, FREE_ORDER] = [
   PROMOTION.member,
   PROMOTION.lunch,

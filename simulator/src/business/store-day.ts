@@ -8,18 +8,9 @@ import { countAround, createRandom, seedOf, type Random } from './prng';
 import { rechargesOfDay } from './recharges';
 import { weekdayFactor, type StoreModel } from './store-model';
 
-// Local copies of what the order loop calls: under the CommonJS loader every
-// use of an imported binding goes through an accessor, which doubled its cost.
-const choose = choosePromotion;
-const reduce = lineReduction;
-const around = countAround;
-const roundDimes = roundToDimes;
-const ONCE = ONE_LINE_ONLY;
-
 /** Orders from this hour on belong to the dinner service. */
 export const DINNER_FROM_HOUR = 16;
 const PRODUCT_COUNT = PRODUCTS.length;
-const CASH = CASH_METHOD;
 
 export type Numbers = Int32Array | Float64Array;
 
@@ -113,7 +104,13 @@ export function emptyStoreDay(wide = false): StoreDay {
 }
 
 const BUFFER_LENGTH =
-  2 * 24 + 4 * PRODUCT_COUNT + 7 * 2 + 2 * PROMOTIONS.length + 2 * PAYMENT_METHODS.length + DENOMINATIONS.length + 3 * SAVING_KINDS.length;
+  2 * 24 +
+  4 * PRODUCT_COUNT +
+  7 * 2 +
+  2 * PROMOTIONS.length +
+  2 * PAYMENT_METHODS.length +
+  DENOMINATIONS.length +
+  3 * SAVING_KINDS.length;
 
 export function isTradingDay(model: StoreModel, day: number, today: number): boolean {
   const { openedOn, closedOn } = model.store;
@@ -130,7 +127,7 @@ export function generateStoreDay(model: StoreModel, day: number, today: number):
   const expected = model.store.baseOrders * weekdayFactor(weekday) * growth(model, day) * (0.9 + 0.2 * random());
   for (let hour = 0; hour < 24; hour++) {
     if (shares[hour] === 0) continue;
-    const orders = around(random, expected * shares[hour]);
+    const orders = countAround(random, expected * shares[hour]);
     for (let order = 0; order < orders; order++) simulateOrder(model, result, random, hour, weekend);
   }
   result.voids.sort((a, b) => a.reason - b.reason || a.product - b.product);
@@ -151,7 +148,7 @@ function simulateOrder(model: StoreModel, day: StoreDay, random: Random, hour: n
   const dineIn = random() < 0.86;
   const covers = dineIn ? Math.max(1, Math.round(model.partySize + (random() - 0.5) * 3.4)) : 1;
   const lineCount = dineIn ? Math.min(12, covers + 1 + (covers & 1)) : 1 + (hour % 3);
-  const promotion = choose(random, !weekend && hour >= 11 && hour <= 13);
+  const promotion = choosePromotion(random, !weekend && hour >= 11 && hour <= 13);
   let activePromotion = promotion;
   let gross = 0;
   let discount = 0;
@@ -168,8 +165,8 @@ function simulateOrder(model: StoreModel, day: StoreDay, random: Random, hour: n
       recordVoid(day, model.voidReasons.pick(random), product, quantity, cents);
       continue;
     }
-    const reduction = activePromotion < 0 ? 0 : reduce(activePromotion, model.categories[product], cents);
-    if (reduction > 0 && activePromotion === ONCE) activePromotion = -1;
+    const reduction = activePromotion < 0 ? 0 : lineReduction(activePromotion, model.categories[product], cents);
+    if (reduction > 0 && activePromotion === ONE_LINE_ONLY) activePromotion = -1;
     const off = -reduction;
     const slot = meal * PRODUCT_COUNT + product;
     day.productQuantity[slot] += quantity;
@@ -191,7 +188,7 @@ function simulateOrder(model: StoreModel, day: StoreDay, random: Random, hour: n
     discount -= fraction;
     net -= fraction;
   }
-  const service = dineIn && model.store.serviceRate > 0 ? roundDimes((net * model.store.serviceRate) / 100) : 0;
+  const service = dineIn && model.store.serviceRate > 0 ? roundToDimes((net * model.store.serviceRate) / 100) : 0;
   day.orders++;
   day.covers += covers;
   if (dineIn) day.dineInOrders++;
@@ -236,7 +233,7 @@ function recordVoid(day: StoreDay, reason: number, product: number, quantity: nu
 
 /** The till at closing: the day's cash takings in the fewest notes and coins. */
 function countCash(day: StoreDay): void {
-  let rest = day.paymentCents[CASH];
+  let rest = day.paymentCents[CASH_METHOD];
   DENOMINATIONS.forEach((value, index) => {
     day.cashCount[index] = Math.floor(rest / value);
     rest -= day.cashCount[index] * value;

@@ -33,7 +33,11 @@ export function dailyFlow(context: ApiContext): ApiReply {
   const takings = COLUMNS.map((column) => sumMeals(total.productNet, column.meals, PRODUCTS.length));
   const row = (label: Texts, cells: Cell[]) => ({
     label: label[language],
-    data: cells.map((cell, index) => ({ quantity: cell.quantity, total: toAmount(cell.cents), percen: percentOf(cell.cents, takings[index]) })),
+    data: cells.map((cell, index) => ({
+      quantity: cell.quantity,
+      total: toAmount(cell.cents),
+      percen: percentOf(cell.cents, takings[index]),
+    })),
   });
   const byProductField = (field: 'categoryId' | 'departmentId', id: number): Cell[] =>
     COLUMNS.map((column) => productCell(total, column.meals, (index) => PRODUCTS[index][field] === id));
@@ -43,19 +47,38 @@ export function dailyFlow(context: ApiContext): ApiReply {
       cents: column.meals.reduce((sum, meal) => sum + cents(meal), 0),
     }));
   const overview = [
-    row(OVERVIEW.gross, mealCells(total.mealItems, (meal) => total.mealGross[meal])),
-    row(OVERVIEW.promotions, mealCells(total.mealPromotions, (meal) => total.mealDiscount[meal])),
-    row(OVERVIEW.takings, mealCells(total.mealOrders, (meal) => total.mealGross[meal] + total.mealDiscount[meal])),
-    row(OVERVIEW.service, mealCells(total.mealServiceOrders, (meal) => total.mealService[meal])),
-    row(OVERVIEW.received, mealCells(total.mealOrders, (meal) => total.mealGross[meal] + total.mealDiscount[meal] + total.mealService[meal])),
+    row(
+      OVERVIEW.gross,
+      mealCells(total.mealItems, (meal) => total.mealGross[meal]),
+    ),
+    row(
+      OVERVIEW.promotions,
+      mealCells(total.mealPromotions, (meal) => total.mealDiscount[meal]),
+    ),
+    row(
+      OVERVIEW.takings,
+      mealCells(total.mealOrders, (meal) => total.mealGross[meal] + total.mealDiscount[meal]),
+    ),
+    row(
+      OVERVIEW.service,
+      mealCells(total.mealServiceOrders, (meal) => total.mealService[meal]),
+    ),
+    row(
+      OVERVIEW.received,
+      mealCells(total.mealOrders, (meal) => total.mealGross[meal] + total.mealDiscount[meal] + total.mealService[meal]),
+    ),
   ];
   return {
     body: {
       data: {
         head_key: { data: COLUMNS.map((column) => ({ key: column.key, head_name: column.name[language] })) },
-        report_category: REPORT_CATEGORIES.map((category) => row(category.name, byProductField('categoryId', category.id))),
+        report_category: REPORT_CATEGORIES.map((category) =>
+          row(category.name, byProductField('categoryId', category.id)),
+        ),
         overview,
-        department: DEPARTMENTS.map((department) => row(department.name, byProductField('departmentId', department.id))),
+        department: DEPARTMENTS.map((department) =>
+          row(department.name, byProductField('departmentId', department.id)),
+        ),
         discount: lines(PROMOTIONS, total.promotionCount, total.promotionCents, language),
         payments: lines(PAYMENT_METHODS, total.paymentCount, total.paymentCents, language),
       },
@@ -93,6 +116,12 @@ function sumMeals(values: Numbers, meals: readonly number[], width: number): num
 function lines(items: readonly { id: number; name: Texts }[], counts: Numbers, cents: Numbers, language: Language) {
   const all = sumOf(cents);
   return items
-    .map((item, index) => ({ id: item.id, name: item.name[language], num: counts[index], amount: toAmount(cents[index]), percen: percentOf(cents[index], all) }))
+    .map((item, index) => ({
+      id: item.id,
+      name: item.name[language],
+      num: counts[index],
+      amount: toAmount(cents[index]),
+      percen: percentOf(cents[index], all),
+    }))
     .filter((line) => line.num > 0);
 }

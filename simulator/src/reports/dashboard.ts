@@ -44,7 +44,8 @@ export function salesCustomers(context: ApiContext): ApiReply {
     for (let day = period.last; day >= period.first; day--) {
       const trade = business.day(storeId, day);
       const buckets = [];
-      for (let start = open; start <= close; start += step) buckets.push(hourBucket(trade, day, start, Math.min(close, start + step - 1)));
+      for (let start = open; start <= close; start += step)
+        buckets.push(hourBucket(trade, day, start, Math.min(close, start + step - 1)));
       entries.push(...buckets.reverse());
     }
   } else {
@@ -65,5 +66,10 @@ function hourBucket(trade: StoreDay, day: number, firstHour: number, lastHour: n
     covers += trade.hourCovers[hour];
     orders += trade.hourOrders[hour];
   }
-  return { sales_start: `${formatDay(day)} ${String(firstHour).padStart(2, '0')}:00:00`, sales_end: formatHourEnd(day, lastHour), per_count: covers, order_count: orders };
+  return {
+    sales_start: `${formatDay(day)} ${String(firstHour).padStart(2, '0')}:00:00`,
+    sales_end: formatHourEnd(day, lastHour),
+    per_count: covers,
+    order_count: orders,
+  };
 }

@@ -27,7 +27,11 @@ export function salesToday(context: ApiContext): ApiReply {
       store: storeRecord(store),
       now: { date: formatDay(day), total: toAmount(now) },
       subWeek: { date: formatDay(day - 7), total: toAmount(weekBefore), percent: changePercent(now, weekBefore) },
-      subYear: { date: formatDay(addYears(day, -1)), total: toAmount(yearBefore), percent: changePercent(now, yearBefore) },
+      subYear: {
+        date: formatDay(addYears(day, -1)),
+        total: toAmount(yearBefore),
+        percent: changePercent(now, yearBefore),
+      },
     };
   });
   return { body: { data } };

@@ -26,7 +26,11 @@ export function productSales(context: ApiContext): ApiReply {
     .filter((line) => line.quantity > 0)
     .sort((a, b) => b.quantity - a.quantity || b.cents - a.cents || a.product.id - b.product.id)
     .slice(0, TOP_COUNT)
-    .map((line) => ({ product: productOf(line.product, language), net_sales: line.quantity, total: toAmount(line.cents) }));
+    .map((line) => ({
+      product: productOf(line.product, language),
+      net_sales: line.quantity,
+      total: toAmount(line.cents),
+    }));
   const label = REPORT_CATEGORIES.map((category) => {
     const lines = sold.filter((line) => line.product.categoryId === category.id);
     const cents = lines.reduce((sum, line) => sum + line.cents, 0);

@@ -30,7 +30,8 @@ export function periodParams(context: ApiContext): Period {
   const first = dayParam(context, 'start_time');
   const last = dayParam(context, 'end_time');
   if (first > last) throw invalidFields({ start_time: ['periodOrder'] });
-  if (last - first + 1 > MAX_PERIOD_DAYS) throw invalidFields({ end_time: ['periodTooLong', { days: MAX_PERIOD_DAYS }] });
+  if (last - first + 1 > MAX_PERIOD_DAYS)
+    throw invalidFields({ end_time: ['periodTooLong', { days: MAX_PERIOD_DAYS }] });
   return { first, last };
 }
 
@@ -65,7 +66,9 @@ export function storeParam(context: ApiContext): number {
   const fromQuery = context.query.get('store_id');
   const header = context.req.headers['accept-store'];
   const fromHeader = Array.isArray(header) ? header[0] : header;
-  const named = [fromQuery, fromHeader].filter((value): value is string => value !== null && value !== undefined && value !== '');
+  const named = [fromQuery, fromHeader].filter(
+    (value): value is string => value !== null && value !== undefined && value !== '',
+  );
   if (named.length === 0) throw new ApiError(422, 'storeRequired');
   const ids = named.map((text) => {
     if (!/^\d{1,9}$/.test(text.trim())) throw invalidFields({ store_id: ['invalidStore'] });

@@ -8,7 +8,11 @@ import { choiceParam, periodParams, storeParam } from './query';
 
 export function savingCardSummary(context: ApiContext): ApiReply {
   const { first, last } = periodParams(context);
-  const type = choiceParam<SavingType>(context, 'saving_type', SAVING_KINDS.map((kind) => kind.type));
+  const type = choiceParam<SavingType>(
+    context,
+    'saving_type',
+    SAVING_KINDS.map((kind) => kind.type),
+  );
   const storeId = storeParam(context);
   const kind = SAVING_KINDS.findIndex((candidate) => candidate.type === type);
   const sums = { recharge: 0, credited: 0, spent: 0 };
@@ -25,6 +29,10 @@ export function savingCardSummary(context: ApiContext): ApiReply {
       deduction_amount: toAmount(trade.spentCents[kind]),
     });
   }
-  const sum = { recharge_amount: toAmount(sums.recharge), actual_amount: toAmount(sums.credited), deduction_amount: toAmount(sums.spent) };
+  const sum = {
+    recharge_amount: toAmount(sums.recharge),
+    actual_amount: toAmount(sums.credited),
+    deduction_amount: toAmount(sums.spent),
+  };
   return { body: { status_code: 200, message: 'success', saving_type: type, data, sum } };
 }
