@@ -18,7 +18,7 @@ import { languageOf, say } from './messages';
 import { logLine } from './request-log';
 import { StaticFiles } from './static-files';
 import { answerFault, type PendingTimers } from './fault-replies';
-import { warmUp } from './warm-up';
+import { primeGenerator, warmUp } from './warm-up';
 
 export interface SimulatorOptions {
   /** 0 (the default) picks a free port. */
@@ -112,6 +112,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     server.listen(options.port ?? 0, '127.0.0.1', () => ready());
   });
   port = (server.address() as AddressInfo).port;
+  primeGenerator(state.business);
   const stopWarmUp = options.warmUp ? warmUp(state.business) : () => undefined;
 
   return {

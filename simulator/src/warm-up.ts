@@ -25,3 +25,9 @@ export function warmUp(business: Business): () => void {
     stopped = true;
   };
 }
+
+/** Generates the last weeks of the first store at once, so the generator is compiled before the first request. */
+export function primeGenerator(business: Business): void {
+  const today = business.currentDay();
+  for (let day = 0; day < 42; day++) business.day(STORES[0].id, today - day);
+}
