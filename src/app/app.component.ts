@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { IonNav, IonicModule, Platform } from '@ionic/angular';
 
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { StartUpProvider } from './start-up';
@@ -7,7 +7,7 @@ import { StartUpProvider } from './start-up';
 /** The root component: owns the root stack and starts the two start-up sequences. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonicModule, ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-nav #root /></ion-app>`,
 })

@@ -4,7 +4,8 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 
 import { provideAppTranslation } from './app-translation.module';
 import { APP_SETTINGS, type AppSettings } from './settings';
@@ -15,7 +16,7 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       // One look on every platform; a pushed screen's back control is the arrow alone.
-      provideIonicAngular({ mode: 'ios', backButtonText: '', useSetInputAPI: true }),
+      importProvidersFrom(IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true })),
       provideHttpClient(),
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },

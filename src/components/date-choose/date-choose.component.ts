@@ -8,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -25,7 +25,7 @@ import { DayPickerComponent } from './day-picker.component';
  */
 @Component({
   selector: 'app-date-choose',
-  imports: [IonIcon, DayPickerComponent],
+  imports: [IonicModule, DayPickerComponent],
   templateUrl: './date-choose.component.html',
   styleUrl: './date-choose.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

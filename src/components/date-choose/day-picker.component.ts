@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
@@ -41,7 +41,7 @@ function pickerLocale(lang: string | undefined): string {
 /** A day shown as "YYYY-MM-DD" that opens a year-month-day wheel to pick another day. */
 @Component({
   selector: 'app-day-picker',
-  imports: [IonModal, IonDatetime, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,12 @@
-import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  Type,
+  importProvidersFrom,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import {
   TranslateLoader,
   TranslationObject,
@@ -53,7 +59,7 @@ export async function mountSelectorHost<T>(host: Type<T>): Promise<{
   const transConfig = { setTransConfig: vi.fn() };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios' }),
+    importProvidersFrom(IonicModule.forRoot({ mode: 'ios' })),
     provideTranslateService({ loader: provideTranslateLoader(MemoryLoader), fallbackLang: 'en', lang: 'en' }),
     { provide: TransConfigProvider, useValue: transConfig },
   ];

@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -28,7 +28,7 @@ type End = 'start' | 'end';
  */
 @Component({
   selector: 'app-date-range',
-  imports: [IonIcon, TranslatePipe, DayPickerComponent],
+  imports: [IonicModule, TranslatePipe, DayPickerComponent],
   templateUrl: './date-range.component.html',
   styleUrl: './date-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -7,7 +7,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 /** Stands in for a registered screen whose content arrives later. */
 @Component({
   selector: 'app-pending',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-screen]': 'screenName()' },
   template: `

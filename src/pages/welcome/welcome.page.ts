@@ -7,7 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/standalone';
+import { IonicModule, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';
 
@@ -20,7 +20,7 @@ export const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png
 /** Three slides for a first run, then the language dialog and the login screen. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent],
+  imports: [IonicModule, ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',

@@ -1,5 +1,5 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
 import { SessionProvider } from '../session/session.provider';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -47,7 +47,12 @@ export class TipstoolProvider {
     const shown = this.loadingCtrl
       .create({ spinner: 'bubbles', message: data || DEFAULT_WAIT })
       .then(async (loading) => {
-        if (!closed) await loading.present();
+        // Closed before it could appear: it never shows, and leaves nothing behind.
+        if (closed) {
+          loading.remove();
+          return undefined;
+        }
+        await loading.present();
         return loading;
       })
       .catch(() => undefined);
