@@ -81,10 +81,6 @@ export function formatLocalDateTime(ms: number): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-export function formatHourEnd(day: number, hour: number): string {
-  return `${formatDay(day)} ${pad(hour)}:59:59`;
-}
-
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }

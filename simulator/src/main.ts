@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const faults = Object.entries(simulator.faults.list());
   if (faults.length > 0) lines.push(`  Faults:      ${faults.map(([path, fault]) => `${path}=${fault}`).join('; ')}`);
   console.log(lines.join('\n'));
-  const stop = () => void simulator.close().then(() => process.exit(0));
+  const stop = () => void simulator.close();
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -3,7 +3,7 @@
 import type { ApiContext, ApiReply } from '../api-context';
 import { findStore } from '../business/catalog';
 import type { StoreDay } from '../business/store-day';
-import { formatDay, formatHourEnd } from '../calendar';
+import { formatDay } from '../calendar';
 import { amountPer, changePercent, ratio, toAmount } from '../money';
 import { choiceParam, periodParams, positiveIntegerParam, storeParam } from './query';
 
@@ -43,33 +43,29 @@ export function salesCustomers(context: ApiContext): ApiReply {
     const [open, close] = store?.hours ?? [0, 23];
     for (let day = period.last; day >= period.first; day--) {
       const trade = business.day(storeId, day);
+      const date = formatDay(day);
       const buckets = [];
       for (let start = open; start <= close; start += step)
-        buckets.push(hourBucket(trade, day, start, Math.min(close, start + step - 1)));
+        buckets.push(hourBucket(trade, date, start, Math.min(close, start + step - 1)));
       entries.push(...buckets.reverse());
     }
   } else {
     for (let start = period.first; start <= period.last; start += step) {
       const end = Math.min(period.last, start + step - 1);
       const trade = business.period(storeId, start, end);
-      entries.push({ sales_end: formatHourEnd(end, 23), per_count: trade.covers, order_count: trade.orders });
+      entries.push({ sales_end: `${formatDay(end)} 23:59:59`, per_count: trade.covers, order_count: trade.orders });
     }
     entries.reverse();
   }
   return { body: { data: { statistics, list: { data: entries } } } };
 }
 
-function hourBucket(trade: StoreDay, day: number, firstHour: number, lastHour: number): Record<string, unknown> {
+function hourBucket(trade: StoreDay, date: string, firstHour: number, lastHour: number): Record<string, unknown> {
   let covers = 0;
   let orders = 0;
   for (let hour = firstHour; hour <= lastHour; hour++) {
     covers += trade.hourCovers[hour];
     orders += trade.hourOrders[hour];
   }
-  return {
-    sales_start: `${formatDay(day)} ${String(firstHour).padStart(2, '0')}:00:00`,
-    sales_end: formatHourEnd(day, lastHour),
-    per_count: covers,
-    order_count: orders,
-  };
+  return { sales_end: `${date} ${String(lastHour).padStart(2, '0')}:59:59`, per_count: covers, order_count: orders };
 }
