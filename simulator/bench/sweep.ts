@@ -41,6 +41,8 @@ function launch(env: Record<string, string>): Promise<Server> {
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // Also when the benchmark itself is stopped or its output is closed early.
+  process.once('exit', () => child.kill());
   return new Promise((done, fail) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
