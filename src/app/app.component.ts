@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
-import { IonNav, IonicModule, Platform } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, type AfterViewInit, inject, viewChild } from '@angular/core';
+import { IonicModule, Platform } from '@ionic/angular';
 
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { StartUpProvider } from './start-up';
@@ -7,7 +7,7 @@ import { StartUpProvider } from './start-up';
 /** The root component: owns the root stack and starts the two start-up sequences. */
 @Component({
   selector: 'app-root',
-  imports: [IonicModule, ],
+  imports: [IonicModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-nav #root /></ion-app>`,
 })
@@ -15,10 +15,10 @@ export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationProvider);
   private readonly startUp = inject(StartUpProvider);
-  private readonly rootNav = viewChild.required('root', { read: IonNav });
+  private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   ngAfterViewInit(): void {
-    this.navigation.registerRoot(this.rootNav());
+    this.navigation.registerRoot(this.rootNav().nativeElement);
     void this.platform.ready().then(() => this.startUp.prepareDevice());
     void this.startUp.chooseFirstScreen();
   }

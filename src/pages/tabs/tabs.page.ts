@@ -1,13 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   type AfterViewInit,
   type OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { IonNav, IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
@@ -30,8 +31,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly storage = inject(StorageProvider);
-  private readonly homeNav = viewChild.required('homeNav', { read: IonNav });
-  private readonly accountNav = viewChild.required('accountNav', { read: IonNav });
+  private readonly homeNav = viewChild.required('homeNav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly accountNav = viewChild.required('accountNav', { read: ElementRef<HTMLIonNavElement> });
 
   protected readonly selected = signal<TabName>('home');
   protected readonly tabBarHidden = signal(false);
@@ -42,16 +43,16 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.registerTab('home', this.homeNav());
-    this.navigation.registerTab('account', this.accountNav());
+    this.navigation.registerTab('home', this.homeNav().nativeElement);
+    this.navigation.registerTab('account', this.accountNav().nativeElement);
     this.navigation.setActiveTab('home');
     void this.hiddenTabs();
     void this.navigation.setTabRoot('account', 'AboutPage');
   }
 
   ngOnDestroy(): void {
-    this.navigation.unregisterTab('home', this.homeNav());
-    this.navigation.unregisterTab('account', this.accountNav());
+    this.navigation.unregisterTab('home', this.homeNav().nativeElement);
+    this.navigation.unregisterTab('account', this.accountNav().nativeElement);
   }
 
   /** The first tab's root: the store dashboard for a single store, else the group home. */
@@ -67,7 +68,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   protected async updateTabBar(): Promise<void> {
-    const nav = this.selected() === 'home' ? this.homeNav() : this.accountNav();
+    const nav = this.selected() === 'home' ? this.homeNav().nativeElement : this.accountNav().nativeElement;
     this.tabBarHidden.set((await nav.getLength()) > 1);
   }
 }
