@@ -43,9 +43,7 @@ function pageFor(svg, width, height) {
 }
 
 const only = process.argv.slice(2);
-const chosen = targets.filter(
-  (t) => only.length === 0 || only.includes(t.svg.replace(/\.svg$/, '')),
-);
+const chosen = targets.filter((t) => only.length === 0 || only.includes(t.svg.replace(/\.svg$/, '')));
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -14,9 +14,9 @@ const MAX_DELAY_MS = 120_000;
 
 export class FaultSyntaxError extends Error {}
 
-export function parseFault(spec: string): Fault {
+export function parseFault(faultText: string): Fault {
   const fault: Fault = {};
-  for (const part of spec.split('+').map((piece) => piece.trim().toLowerCase())) {
+  for (const part of faultText.split('+').map((piece) => piece.trim().toLowerCase())) {
     const delay = /^delay:(\d{1,6})$/.exec(part);
     if (/^[1-5]\d\d$/.test(part)) fault.status = Number(part);
     else if (part === 'html') fault.html = true;
@@ -42,7 +42,7 @@ export function describeFault(fault: Fault): string {
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
 
-  /** Adds the faults of a "path=spec;path=spec" text or of a path → spec object. */
+  /** Adds the faults of a "path=faultText;path=faultText" text or of a path → faultText object. */
   add(source: string | Readonly<Record<string, unknown>>): void {
     const entries =
       typeof source === 'string'
@@ -51,14 +51,14 @@ export class FaultTable {
             .map((item) => item.trim())
             .filter((item) => item !== '')
             .map((item) => splitOnce(item))
-        : Object.entries(source).map(([path, spec]): [string, string] => [
+        : Object.entries(source).map(([path, faultText]): [string, string] => [
             path,
-            typeof spec === 'number' || typeof spec === 'string' ? String(spec) : '',
+            typeof faultText === 'number' || typeof faultText === 'string' ? String(faultText) : '',
           ]);
-    const parsed = entries.map(([path, spec]): [string, Fault] => {
+    const parsed = entries.map(([path, faultText]): [string, Fault] => {
       if (!path.startsWith('/')) throw new FaultSyntaxError(`fault path "${path}" must start with "/"`);
-      if (spec === '') throw new FaultSyntaxError(`fault for "${path}" is empty`);
-      return [path, parseFault(spec)];
+      if (faultText === '') throw new FaultSyntaxError(`fault for "${path}" is empty`);
+      return [path, parseFault(faultText)];
     });
     for (const [path, fault] of parsed) this.faults.set(path, fault);
   }

@@ -20,7 +20,7 @@ export const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png
 /** Three slides for a first run, then the language dialog and the login screen. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonicModule, ],
+  imports: [IonicModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
