@@ -42,7 +42,7 @@ export function describeFault(fault: Fault): string {
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
 
-  /** Adds the faults of a "path=faultText;path=faultText" text or of a path → faultText object. */
+  /** Adds the faults of a "path=fault;path=fault" text or of a path → fault object. */
   add(source: string | Readonly<Record<string, unknown>>): void {
     const entries =
       typeof source === 'string'
