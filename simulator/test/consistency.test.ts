@@ -1,9 +1,8 @@
 // Figures agree across screens: the same store-day gives the same takings
 // everywhere, totals are the sums of their lines, and changes are computed
 // from the totals they compare.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningSimulator } from '../src/server';
-import { cents, Client, period, startQuiet, sumCents, TestClock } from './harness';
+import { describe, expect, it } from 'vitest';
+import { cents, period, sumCents, signedInGroup, Client, startQuiet, TestClock } from './harness';
 import type {
   Cash,
   Customers,
@@ -23,19 +22,10 @@ const API = '/api/backend';
 const DAYS = ['2026-06-10', '2026-06-13', '2025-11-02', '2026-06-15'];
 
 describe('figures across screens', () => {
-  let simulator: RunningSimulator;
-  let client: Client;
-  let token: string;
-
-  beforeAll(async () => {
-    simulator = await startQuiet({ now: new TestClock().now });
-    client = new Client(simulator);
-    token = await client.login('group', 'group1234');
-  });
-  afterAll(() => simulator.close());
+  const session = signedInGroup();
 
   async function get<T>(path: string, store = 102): Promise<T> {
-    const reply = await client.call(path, { token, store });
+    const reply = await session.client.call(path, { token: session.token, store });
     expect(reply.status, path).toBe(200);
     return reply.body as T;
   }

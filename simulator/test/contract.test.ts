@@ -1,7 +1,6 @@
 // Each endpoint's reply carries the fields its screen reads, with their types.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningSimulator } from '../src/server';
-import { Client, period, startQuiet, TestClock } from './harness';
+import { describe, expect, it } from 'vitest';
+import { period, signedInGroup } from './harness';
 import { expectShape, expectTwoDecimals, type Shape } from './shape';
 
 const DAY = '2026-06-12';
@@ -143,22 +142,13 @@ const CASES: [name: string, path: string, shape: Shape][] = [
 ];
 
 describe('reply contract', () => {
-  let simulator: RunningSimulator;
-  let client: Client;
-  let token: string;
-
-  beforeAll(async () => {
-    simulator = await startQuiet({ now: new TestClock().now });
-    client = new Client(simulator);
-    token = await client.login('group', 'group1234');
-  });
-  afterAll(() => simulator.close());
+  const session = signedInGroup();
 
   it.each(CASES)(
     '%s carries the fields the screen reads, money with two decimals at most',
     async (_name, path, shape) => {
       for (const language of ['zh', 'en'] as const) {
-        const reply = await client.call(path, { token, store: 101, language });
+        const reply = await session.client.call(path, { token: session.token, store: 101, language });
         expect(reply.status).toBe(200);
         expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
         expectShape(reply.body, shape);
@@ -168,7 +158,7 @@ describe('reply contract', () => {
   );
 
   it('answers the login with a token and its two lifetimes', async () => {
-    const reply = await client.call(`${API}/authorizations`, {
+    const reply = await session.client.call(`${API}/authorizations`, {
       body: { sever: 'demo', account: 'store', password: 'store1234' },
     });
     expect(reply.status).toBe(200);
@@ -176,14 +166,14 @@ describe('reply contract', () => {
   });
 
   it('gives the saving-card reply status_code 200 and the hourly flow its last second of each hour, latest first', async () => {
-    const saving = await client.call(
+    const saving = await session.client.call(
       `${API}/store/saving-card/detailed/summary${period(DAY, DAY, { saving_type: 'coupon' })}`,
-      { token, store: 101 },
+      { token: session.token, store: 101 },
     );
     expect((saving.body as { status_code: unknown }).status_code).toBe(200);
-    const flow = await client.call(
+    const flow = await session.client.call(
       `${API}/store/report/sales-customers${period(DAY, DAY, { store_id: 101, num: 1, type: 'H' })}`,
-      { token, store: 101 },
+      { token: session.token, store: 101 },
     );
     const ends = (flow.body as { data: { list: { data: { sales_end: string }[] } } }).data.list.data.map(
       (entry) => entry.sales_end,
@@ -194,13 +184,13 @@ describe('reply contract', () => {
   });
 
   it('names report categories under zh-CN and en, and server texts in the language asked for', async () => {
-    const zh = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
-      token,
+    const zh = await session.client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
+      token: session.token,
       store: 101,
       language: 'zh',
     });
-    const en = await client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
-      token,
+    const en = await session.client.call(`${API}/store/report/sales-summary${period(DAY)}`, {
+      token: session.token,
       store: 101,
       language: 'en',
     });
@@ -208,8 +198,8 @@ describe('reply contract', () => {
       (reply.body as { data: { head_key: { data: { head_name: string }[] } } }).data.head_key.data[0].head_name;
     expect(heading(zh)).toBe('全天');
     expect(heading(en)).toBe('All Day');
-    const products = await client.call(`${API}/store/report/product-sales${period(DAY)}`, {
-      token,
+    const products = await session.client.call(`${API}/store/report/product-sales${period(DAY)}`, {
+      token: session.token,
       store: 101,
       language: 'en',
     });

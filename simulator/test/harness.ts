@@ -1,5 +1,6 @@
 // A fresh, silent simulator per test file, a settable clock, and a client
 // that speaks to it as the app does (bearer token, language, store header).
+import { afterAll, beforeAll } from 'vitest';
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../src/server';
 
 export const DAY_MS = 86_400_000;
@@ -90,4 +91,16 @@ export function cents(amount: number): number {
 
 export function sumCents(values: readonly number[]): number {
   return values.reduce((sum, value) => sum + cents(value), 0);
+}
+
+/** A fresh simulator for the enclosing describe block, with the group account signed in. */
+export function signedInGroup(options: SimulatorOptions = {}) {
+  const session = {} as { simulator: RunningSimulator; client: Client; token: string };
+  beforeAll(async () => {
+    session.simulator = await startQuiet({ now: new TestClock().now, ...options });
+    session.client = new Client(session.simulator);
+    session.token = await session.client.login('group', 'group1234');
+  });
+  afterAll(() => session.simulator.close());
+  return session;
 }

@@ -1,24 +1,14 @@
 // Bad input gets 422 with a message (never a crash), unknown paths 404, and
 // faults switch on and off by option, by setting text and through /__sim/faults.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningSimulator } from '../src/server';
-import { Client, period, startQuiet, TestClock } from './harness';
+import { describe, expect, it } from 'vitest';
+import { period, signedInGroup, startQuiet } from './harness';
 import type { ErrorReply } from './replies';
 
 const API = '/api/backend';
 const STORE = `${API}/store/report`;
 
 describe('bad input', () => {
-  let simulator: RunningSimulator;
-  let client: Client;
-  let token: string;
-
-  beforeAll(async () => {
-    simulator = await startQuiet({ now: new TestClock().now });
-    client = new Client(simulator);
-    token = await client.login('group', 'group1234');
-  });
-  afterAll(() => simulator.close());
+  const session = signedInGroup();
 
   it.each([
     ['an unparseable start', `${STORE}/refund?start_time=yesterday&end_time=2026-06-01 23:59:59`, 'start_time'],
@@ -70,7 +60,7 @@ describe('bad input', () => {
       'store_id',
     ],
   ])('answers %s with 422 and a message under the field', async (_case, path, field) => {
-    const reply = await client.call(path, { token, store: 101, language: 'en' });
+    const reply = await session.client.call(path, { token: session.token, store: 101, language: 'en' });
     expect(reply.status).toBe(422);
     const body = reply.body as ErrorReply;
     expect(body.message).toBe('The request is invalid');
@@ -78,22 +68,25 @@ describe('bad input', () => {
   });
 
   it('asks for a store when neither the header nor store_id names one', async () => {
-    const reply = await client.call(`${STORE}/refund${period('2026-06-01')}`, { token });
+    const reply = await session.client.call(`${STORE}/refund${period('2026-06-01')}`, { token: session.token });
     expect(reply.status).toBe(422);
     expect(typeof (reply.body as ErrorReply).message).toBe('string');
   });
 
   it('answers unknown paths with 404 and a wrong method with 405, each with a message', async () => {
-    const unknown = await client.call(`${API}/store/report/nothing`, { token, language: 'en' });
+    const unknown = await session.client.call(`${API}/store/report/nothing`, { token: session.token, language: 'en' });
     expect(unknown.status).toBe(404);
     expect((unknown.body as ErrorReply).message).toBe('No such endpoint');
-    const wrongMethod = await client.call(`${API}/profile`, { token, method: 'PUT' });
+    const wrongMethod = await session.client.call(`${API}/profile`, { token: session.token, method: 'PUT' });
     expect(wrongMethod.status).toBe(405);
     expect(typeof (wrongMethod.body as ErrorReply).message).toBe('string');
   });
 
   it('refuses a malformed password-change body with 422', async () => {
-    const reply = await client.call(`${API}/modify_password`, { token, body: '{"old_password":' });
+    const reply = await session.client.call(`${API}/modify_password`, {
+      token: session.token,
+      body: '{"old_password":',
+    });
     expect(reply.status).toBe(422);
     expect(typeof (reply.body as ErrorReply).message).toBe('string');
   });
@@ -102,50 +95,44 @@ describe('bad input', () => {
 describe('faults', () => {
   const PROFILE = `${API}/profile`;
   const REFUND = `${STORE}/refund${period('2026-06-01')}`;
-  let simulator: RunningSimulator;
-  let client: Client;
-  let token: string;
-
-  beforeAll(async () => {
-    simulator = await startQuiet({
-      now: new TestClock().now,
-      faults: `${STORE}/adjustment=503;${STORE}/cash-monitoring=html`,
-    });
-    client = new Client(simulator);
-    token = await client.login('group', 'group1234');
-  });
-  afterAll(() => simulator.close());
+  const session = signedInGroup({ faults: `${STORE}/adjustment=503;${STORE}/cash-monitoring=html` });
 
   const admin = (method: string, body?: unknown, headers: Record<string, string> = {}, query = '') =>
-    client.call(`/__sim/faults${query}`, { method, body, headers });
+    session.client.call(`/__sim/faults${query}`, { method, body, headers });
 
   it('answers the faulted paths of the start-up setting and leaves the others alone', async () => {
-    const failing = await client.call(`${STORE}/adjustment${period('2026-06-01')}`, { token, store: 101 });
+    const failing = await session.client.call(`${STORE}/adjustment${period('2026-06-01')}`, {
+      token: session.token,
+      store: 101,
+    });
     expect(failing.status).toBe(503);
     expect(typeof (failing.body as ErrorReply).message).toBe('string');
-    const html = await client.call(`${STORE}/cash-monitoring${period('2026-06-01')}`, { token, store: 101 });
+    const html = await session.client.call(`${STORE}/cash-monitoring${period('2026-06-01')}`, {
+      token: session.token,
+      store: 101,
+    });
     expect(html.status).toBe(200);
     expect(html.headers.get('content-type')).toMatch(/^text\/html/);
     expect(String(html.body)).toMatch(/^<!DOCTYPE html>/);
-    expect((await client.call(REFUND, { token, store: 101 })).status).toBe(200);
+    expect((await session.client.call(REFUND, { token: session.token, store: 101 })).status).toBe(200);
   });
 
   it('switches faults on and off through /__sim/faults', async () => {
     expect((await admin('POST', { [PROFILE]: 404, [REFUND.split('?')[0]]: 'delay:150+500' })).status).toBe(200);
-    expect((await client.call(PROFILE, { token })).status).toBe(404);
+    expect((await session.client.call(PROFILE, { token: session.token })).status).toBe(404);
     const started = performance.now();
-    expect((await client.call(REFUND, { token, store: 101 })).status).toBe(500);
+    expect((await session.client.call(REFUND, { token: session.token, store: 101 })).status).toBe(500);
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
     expect(((await admin('GET')).body as { data: Record<string, string> }).data).toMatchObject({ [PROFILE]: '404' });
     await admin('DELETE', undefined, {}, `?path=${PROFILE}`);
-    expect((await client.call(PROFILE, { token })).status).toBe(200);
+    expect((await session.client.call(PROFILE, { token: session.token })).status).toBe(200);
     await admin('DELETE');
-    expect((await client.call(REFUND, { token, store: 101 })).status).toBe(200);
+    expect((await session.client.call(REFUND, { token: session.token, store: 101 })).status).toBe(200);
   });
 
   it('drops the connection for "reset", which a client sees as no reply', async () => {
     await admin('POST', { [PROFILE]: 'reset' });
-    await expect(client.call(PROFILE, { token })).rejects.toThrow();
+    await expect(session.client.call(PROFILE, { token: session.token })).rejects.toThrow();
     await admin('DELETE');
   });
 
@@ -156,7 +143,7 @@ describe('faults', () => {
     ['a page from another origin', { [PROFILE]: '500' }, { Origin: 'http://attacker.example' }, 403],
   ])('refuses %s on /__sim/faults', async (_case, body, headers, status) => {
     expect((await admin('POST', body, headers)).status).toBe(status);
-    expect((await client.call(PROFILE, { token })).status).toBe(200);
+    expect((await session.client.call(PROFILE, { token: session.token })).status).toBe(200);
   });
 
   it('refuses a fault setting it cannot read at start-up', async () => {
