@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
+  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
 
 import { provideAppTranslation } from './app-translation.module';
 import { APP_SETTINGS, type AppSettings } from './settings';
