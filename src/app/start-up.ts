@@ -3,12 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import { DeviceProvider } from '../providers/device/device.provider';
-import { isObject } from '../providers/http/reply';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { SessionProvider } from '../providers/session/session.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
+import { refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { AccountKindProvider } from './account-kind';
 import { updatePathFor } from './version-check';
@@ -84,15 +84,13 @@ export class StartUpProvider {
     const reply = await this.loginService.refreshToken();
     // A failed refresh has returned to the login screen already.
     if (!reply) return;
-    const data = reply['data'];
-    if (!isObject(data) || typeof data['token'] !== 'string') {
+    const tokens = refreshedTokens(reply['data']);
+    if (!tokens) {
       await this.tipstool.gotoLoginPage();
       return;
     }
-    this.http.setUserToken(data['token']);
-    void this.storage.set('token', data['token']);
-    void this.storage.set('expired_at', data['expired_at']);
-    void this.storage.set('refresh_expired_at', data['refresh_expired_at']);
+    this.http.setUserToken(tokens.token);
+    saveTokens(this.storage, tokens);
     await this.differGroupOrStore();
   }
 

@@ -7,7 +7,8 @@ import { Conf } from '../../core/config/conf';
 import { pickMessage, underConstruction } from '../constants/messages';
 import { StorageProvider } from '../storage/storage.provider';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
-import { type RequestFailure, isObject, messageOf, parseReply } from './reply';
+import { refreshedTokens, saveTokens } from '../storage/tokens';
+import { type RequestFailure, messageOf, parseReply } from './reply';
 import { checkIp, isSafeServerEntry, serverAddressOf } from './server-address';
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -175,17 +176,17 @@ export class HttpProvider {
   }
 
   private async refreshToken(unauthorized: RequestFailure): Promise<void> {
-    let data: unknown;
+    let tokens: ReturnType<typeof refreshedTokens>;
     try {
-      data = parseReply(await this.send('PUT', Conf.refresh_token, null, this.handleHeaders()))?.['data'];
+      tokens = refreshedTokens(
+        parseReply(await this.send('PUT', Conf.refresh_token, null, this.handleHeaders()))?.['data'],
+      );
     } catch {
-      data = undefined;
+      tokens = undefined;
     }
-    if (isObject(data) && typeof data['token'] === 'string' && data['token']) {
-      void this.storage.set('token', data['token']);
-      void this.storage.set('expired_at', data['expired_at']);
-      void this.storage.set('refresh_expired_at', data['refresh_expired_at']);
-      this.userToken = data['token'];
+    if (tokens) {
+      saveTokens(this.storage, tokens);
+      this.userToken = tokens.token;
       return;
     }
     await this.tipstool.gotoLoginPage();

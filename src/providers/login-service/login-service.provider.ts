@@ -4,6 +4,7 @@ import { Conf } from '../../core/config/conf';
 import { HttpProvider } from '../http/http.provider';
 import { type Reply, replyOf } from '../http/reply';
 import { StorageProvider } from '../storage/storage.provider';
+import { type TokenData, saveTokens } from '../storage/tokens';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
 
 /** The login form, which is also the login request's body. */
@@ -11,13 +12,6 @@ export interface LoginForm {
   sever: string;
   account: string;
   password: string;
-}
-
-/** The token triple of a login or refresh reply's `data`. */
-export interface TokenData {
-  token?: unknown;
-  expired_at?: unknown;
-  refresh_expired_at?: unknown;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -40,8 +34,6 @@ export class LoginServiceProvider {
   /** Stores a successful login; the writes are issued in order without waiting. */
   saveLogin(account: string, loginData: TokenData): void {
     void this.storage.set('account_name', account);
-    void this.storage.set('token', loginData.token as string);
-    void this.storage.set('expired_at', loginData.expired_at);
-    void this.storage.set('refresh_expired_at', loginData.refresh_expired_at);
+    saveTokens(this.storage, loginData);
   }
 }
