@@ -44,6 +44,17 @@ describe('login', () => {
     expect(await page.getByPlaceholder('Username').inputValue()).toBe('manager');
   });
 
+  it.each([
+    ['a server is stored', ZH.user, { sever: 'store01' }],
+    // A token without a server leads here too, with nothing to fill in.
+    ['no server is stored', ZH.server, { token: 'kept' }],
+  ])('when %s the focus goes to the field %s', async (_case, placeholder, stored) => {
+    const { page } = await openApp(harness, stored);
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder))
+      .toBe(placeholder);
+  });
+
   it('does nothing while a field is empty', async () => {
     const { page, office } = await openApp(harness, { sever: 'store01' });
     await page.getByPlaceholder(ZH.user).fill('manager');

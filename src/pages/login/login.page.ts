@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonInput, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -31,6 +31,7 @@ export class LoginPage {
   private readonly session = inject(SessionProvider);
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly serverInput = viewChild.required<IonInput>('serverInput');
   private readonly accountInput = viewChild.required<IonInput>('accountInput');
 
@@ -48,9 +49,13 @@ export class LoginPage {
 
   /** Ionic calls this once the screen has been shown. */
   ionViewDidEnter(): void {
-    void this.severRead.then(() =>
-      setTimeout(() => void (this.firstInit ? this.serverInput() : this.accountInput()).setFocus(), 150),
-    );
+    void this.severRead.then(() => setTimeout(() => this.focusFirstField(), 150));
+  }
+
+  /** On a slow phone the user may be typing already: the focus then stays where it is. */
+  private focusFirstField(): void {
+    if (this.host.nativeElement.contains(document.activeElement)) return;
+    void (this.firstInit ? this.serverInput() : this.accountInput()).setFocus();
   }
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {
