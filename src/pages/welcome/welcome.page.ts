@@ -5,6 +5,7 @@ import {
   type ElementRef,
   type OnDestroy,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonicModule, AlertController } from '@ionic/angular';
@@ -35,6 +36,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
   private readonly chosen: Promise<string>;
 
   protected readonly slides = SLIDES;
+  protected readonly activeSlide = signal(0);
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
@@ -45,6 +47,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.swiperHost().nativeElement, { speed: 300 });
+    this.swiper.on('slideChange', (swiper) => this.activeSlide.set(swiper.activeIndex));
   }
 
   ngOnDestroy(): void {
