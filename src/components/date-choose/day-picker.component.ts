@@ -12,9 +12,10 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { isExistingDay, today } from '../../core/calendar';
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
@@ -41,7 +42,7 @@ function pickerLocale(lang: string | undefined): string {
 /** A day shown as "YYYY-MM-DD" that opens a year-month-day wheel to pick another day. */
 @Component({
   selector: 'app-day-picker',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, AppTranslationModule],
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,10 +10,11 @@ import {
   signal,
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { DayPeriod, checkedPeriod, isAbsentDay } from '../date-choose/day-check';
@@ -28,7 +29,7 @@ type End = 'start' | 'end';
  */
 @Component({
   selector: 'app-date-range',
-  imports: [IonicModule, TranslatePipe, DayPickerComponent],
+  imports: [IonicModule, AppTranslationModule, DayPickerComponent],
   templateUrl: './date-range.component.html',
   styleUrl: './date-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

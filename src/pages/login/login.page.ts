@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonInput, IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
 import { pickMessage, waitLang } from '../../providers/constants/messages';
 import { HttpProvider } from '../../providers/http/http.provider';
@@ -18,7 +19,7 @@ import { loginFormComplete } from './login-form';
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
   selector: 'app-login',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, AppTranslationModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

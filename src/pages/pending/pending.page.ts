@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 
 /** Stands in for a registered screen whose content arrives later. */
 @Component({
   selector: 'app-pending',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, AppTranslationModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-screen]': 'screenName()' },
   template: `

@@ -9,10 +9,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -21,7 +22,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 /** The two-tab shell: each tab owns its navigation stack; the bar hides on pushed screens. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, AppTranslationModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
