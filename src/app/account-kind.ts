@@ -11,7 +11,7 @@ import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 export type AccountKindOutcome = 'unreadable' | 'no-store' | 'shell';
 
 /** The stores of a profile that are active: `status` is the number 1, nothing else. */
-export function activeStores(profileData: Record<string, unknown>): Record<string, unknown>[] {
+function activeStores(profileData: Record<string, unknown>): Record<string, unknown>[] {
   const holder = profileData['manageableStores'];
   const list = isObject(holder) ? holder['data'] : undefined;
   if (!Array.isArray(list)) return [];

@@ -1,7 +1,7 @@
 import type { LoginForm } from '../../providers/login-service/login-service.provider';
 
 /** Longest entry each field takes. */
-export const LOGIN_LIMITS: Readonly<Record<keyof LoginForm, number>> = { sever: 20, account: 20, password: 16 };
+const LOGIN_LIMITS: Readonly<Record<keyof LoginForm, number>> = { sever: 20, account: 20, password: 16 };
 
 /** Every field filled and within its limit: only then does a login go out. */
 export function loginFormComplete(form: LoginForm): boolean {

@@ -16,7 +16,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 
-export const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png', 'assets/imgs/slidePage3.png'];
+const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png', 'assets/imgs/slidePage3.png'];
 
 /** Three slides for a first run, then the language dialog and the login screen. */
 @Component({

@@ -8,7 +8,7 @@ import { HttpProvider } from '../http/http.provider';
 import { type Reply, parseReply, replyOf } from '../http/reply';
 
 /** Where the maker publishes the newest version of each platform. */
-export const MANIFEST_PATH = '/assets/qelvaro_statement.json';
+const MANIFEST_PATH = '/assets/qelvaro_statement.json';
 
 @Injectable({ providedIn: 'root' })
 export class CommonServiceProvider {

@@ -7,15 +7,6 @@ export interface RequestFailure {
   readonly body: string;
 }
 
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as RequestFailure).status === 'number' &&
-    typeof (value as RequestFailure).body === 'string'
-  );
-}
-
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
