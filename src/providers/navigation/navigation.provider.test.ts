@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
+import { SCREENS } from '../../app/screens';
 import { PendingPage } from '../../pages/pending/pending.page';
 import { SessionProvider } from '../session/session.provider';
 import { NavigationProvider, type NavStack } from './navigation.provider';
@@ -43,11 +44,12 @@ describe('NavigationProvider', () => {
   it.each([
     [true, 'DetailPage'],
     [false, 'HomePage'],
-  ])("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
+  ] as const)("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
     const { navigation, session, home } = setUp();
     session.isStore.set(isStore);
     await navigation.goHome();
-    expect(home.setRoot.mock.calls[0][1]).toMatchObject({ screenName: screen });
+    expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
+    expect(home.setRoot.mock.calls[0][1]).toBeUndefined();
   });
 
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {
