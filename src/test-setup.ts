@@ -12,6 +12,14 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
 
 // Ionic loads its components lazily from the built app's chunks, which jsdom has none of;
 // the components the tests render are defined up front instead.
@@ -21,5 +29,17 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 
-for (const define of [defineButton, defineButtons, defineContent, defineDatetime, defineIcon, defineModal]) define();
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineDatetime,
+  defineIcon,
+  defineModal,
+  defineSegment,
+  defineSegmentButton,
+])
+  define();

@@ -28,11 +28,14 @@ export const SCREENS = {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  MemberPage: pending('member', 'savingcard.savingcard'),
+  MemberPage: { segment: 'member', load: () => import('../pages/member/member.page').then((m) => m.MemberPage) },
   MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
-  SalesSummaryPage: pending('sales-summary', 'detail.sales_report'),
+  SalesSummaryPage: {
+    segment: 'sales-summary',
+    load: () => import('../pages/sales-summary/sales-summary.page').then((m) => m.SalesSummaryPage),
+  },
   SettingServicePage: pending('setting-service', 'common.sever_address'),
-  StatusPage: pending('status', 'detail.sales_summary'),
+  StatusPage: { segment: 'status', load: () => import('../pages/status/status.page').then((m) => m.StatusPage) },
   UpdateVersionPage: pending('update-version', 'common.update'),
   VoidPage: pending('void', 'detail.retreat_food'),
   WelcomePage: {

@@ -1,0 +1,13 @@
+import { type TableRow, fieldsOf, listOf, text } from '../../components/report-table/table-rows';
+import type { SalesSummaryReply } from '../../providers/detail-service/report-replies';
+
+/** One row per entry of the reply's `data`, in its order, every figure as received. */
+export function summaryRows(reply: SalesSummaryReply | undefined): TableRow[] {
+  return listOf(reply?.data).map((entry) => {
+    const row = fieldsOf(entry);
+    return {
+      kind: 'body',
+      cells: [text(row['created_at']), text(row['count']), text(row['total']), text(row['average'])],
+    };
+  });
+}
