@@ -16,13 +16,19 @@ function pending(segment: string, pendingTitle: string): ScreenEntry {
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
 export const SCREENS = {
-  AboutAppPage: pending('about-app', 'common.about'),
-  AboutPage: pending('about', 'common.account'),
+  AboutAppPage: {
+    segment: 'about-app',
+    load: () => import('../pages/about-app/about-app.page').then((m) => m.AboutAppPage),
+  },
+  AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   AnalyticsPage: pending('analytics', ''),
   BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
   DetailPage: pending('detail', 'common.home'),
   DiscountPage: pending('discount', 'detail.discount_free_list'),
-  EditPwdPage: pending('edit-pwd', 'common.password_modify'),
+  EditPwdPage: {
+    segment: 'edit-pwd',
+    load: () => import('../pages/edit-pwd/edit-pwd.page').then((m) => m.EditPwdPage),
+  },
   HomePage: pending('home', 'common.home'),
   LoginPage: {
     segment: 'login',
@@ -31,9 +37,15 @@ export const SCREENS = {
   MemberPage: pending('member', 'savingcard.savingcard'),
   MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
   SalesSummaryPage: pending('sales-summary', 'detail.sales_report'),
-  SettingServicePage: pending('setting-service', 'common.sever_address'),
+  SettingServicePage: {
+    segment: 'setting-service',
+    load: () => import('../pages/setting-service/setting-service.page').then((m) => m.SettingServicePage),
+  },
   StatusPage: pending('status', 'detail.sales_summary'),
-  UpdateVersionPage: pending('update-version', 'common.update'),
+  UpdateVersionPage: {
+    segment: 'update-version',
+    load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage),
+  },
   VoidPage: pending('void', 'detail.retreat_food'),
   WelcomePage: {
     segment: 'welcome',

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { IonInput, IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { Conf } from '../../core/config/conf';
+import {
+  passwordDiff,
+  passwordSuccess,
+  pickMessage,
+  underConstruction,
+  waitLang,
+} from '../../providers/constants/messages';
+import { DeviceProvider } from '../../providers/device/device.provider';
+import { HttpProvider } from '../../providers/http/http.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import {
+  EMPTY_PASSWORD_FORM,
+  PASSWORD_MAX_LENGTH,
+  type PasswordForm,
+  isRequestFailure,
+  passwordBody,
+  passwordFormReady,
+  validationMessage,
+} from './password-change';
+
+/** Changes the account's password on the server; the login state stays as it is. */
+@Component({
+  selector: 'app-edit-pwd',
+  imports: [IonicModule, AppTranslationModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './edit-pwd.page.html',
+  styleUrl: './edit-pwd.page.scss',
+})
+export class EditPwdPage {
+  private readonly http = inject(HttpProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly device = inject(DeviceProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly oldInput = viewChild.required<IonInput>('oldInput');
+
+  protected readonly maxLength = PASSWORD_MAX_LENGTH;
+  protected readonly pas = signal<PasswordForm>(EMPTY_PASSWORD_FORM);
+  /** A second tap while the request is out sends nothing. */
+  protected readonly sending = signal(false);
+  protected readonly canSave = computed(() => passwordFormReady(this.pas()) && !this.sending());
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  /** Ionic calls this each time the screen has been shown. */
+  ionViewDidEnter(): void {
+    setTimeout(() => this.focusOldPassword(), 150);
+  }
+
+  /** The user may be typing already: the focus then stays where it is. */
+  private focusOldPassword(): void {
+    if (this.host.nativeElement.contains(document.activeElement)) return;
+    void this.oldInput().setFocus();
+    void this.device.showKeyboard();
+  }
+
+  protected update(field: keyof PasswordForm, value: string | null | undefined): void {
+    this.pas.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  async savePassword(): Promise<void> {
+    if (!this.canSave()) return;
+    this.sending.set(true);
+    try {
+      await this.send(passwordBody(this.pas()));
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async send(body: Record<string, string>): Promise<void> {
+    const lang = await this.storage.get('lang');
+    // Compared exactly as sent: the server checks the same two texts.
+    if (body['password'] !== body['password_confirmation']) {
+      void this.tipstool.presentAlertButtonYes(pickMessage(passwordDiff, lang));
+      return;
+    }
+    const loading = this.tipstool.presentLoadingDefault(pickMessage(waitLang, lang));
+    try {
+      await this.http.post(Conf.password, body);
+    } catch (error) {
+      this.tipstool.dismissLoading(loading);
+      this.showFailure(error, lang);
+      return;
+    }
+    this.tipstool.dismissLoading(loading);
+    void this.tipstool.presentAlertButtonYes(pickMessage(passwordSuccess, lang));
+    await this.host.nativeElement.closest('ion-nav')?.pop();
+  }
+
+  /** The server client's policy has run already; only these two statuses are the screen's. */
+  private showFailure(error: unknown, lang: unknown): void {
+    if (!isRequestFailure(error)) return;
+    if (error.status === 422) {
+      const message = validationMessage(error.body);
+      if (message !== undefined) void this.tipstool.presentAlertButtonYes(message);
+    } else if (error.status === 404) {
+      void this.tipstool.presentAlertButtonYes(pickMessage(underConstruction, lang));
+    }
+  }
+}
