@@ -16,12 +16,27 @@ export default tseslint.config(
       // Names such as MyApp and the page classes are the app's own vocabulary.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'App'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+    },
+  },
+  {
+    // Screens and widgets reach the back office only through the request services.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@angular/common/http', message: 'Use a request service from src/providers.' }] },
+      ],
     },
   },
   {
     // Test hosts are small components that exist only inside their test file.
     files: ['**/*.test.ts'],
-    rules: { '@angular-eslint/component-class-suffix': 'off' },
+    rules: {
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+    },
   },
   {
     files: ['**/*.html'],

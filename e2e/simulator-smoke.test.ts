@@ -1,23 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startSimulator } from '../simulator/src/server';
-import { type AppHarness, ZH, logIn, openApp, stopHarness } from './support/app';
-import { launchBrowser } from './support/browser';
+import type { AppHarness } from './support/app';
+import { stopHarness } from './support/app';
+import { signIn, startSimulatorHarness } from './support/simulator-app';
 
 let harness: AppHarness;
-beforeAll(async () => {
-  const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: 'www', log: false })]);
-  harness = { browser, server: simulator };
-});
+beforeAll(async () => (harness = await startSimulatorHarness()));
 afterAll(() => stopHarness(harness));
 
 describe('against the simulator', () => {
   it('the demo group account signs in and reaches the shell', async () => {
-    const { page, errors, stored } = await openApp(harness, { sever: 'demo' });
-    await page.getByPlaceholder(ZH.user).waitFor();
-    expect(await page.getByPlaceholder(ZH.server).inputValue()).toBe('demo');
-    await logIn(page, 'demo', 'group', 'group1234');
-    await page.locator('[data-screen="HomePage"]').waitFor();
+    const { page, errors, stored } = await signIn(harness, 'group');
     expect(await page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     expect(await stored()).toMatchObject({ isStore: false, account_name: 'group' });
     expect(errors).toEqual([]);

@@ -6,6 +6,9 @@ import { vi } from 'vitest';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { KEY_VALUE_BACKENDS, memoryBackend } from '../providers/storage/key-value-backend';
 import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
+import { formatEndTime, formatStartTime, getPercentage } from '../providers/tipstool/formats';
+import { LatestLoad } from '../providers/tipstool/latest-load';
+import { collectProduct, collectUnsalableProduct } from '../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
@@ -25,15 +28,29 @@ export function memoryStore(initial: Record<string, unknown> = {}) {
   return { plain, secret, provider, contents };
 }
 
-/** Records every alert and return to the login screen instead of showing them. */
-export function fakeTipstool() {
+/**
+ * Records every alert and return to the login screen instead of showing them. Its loads are
+ * real (`latestLoad`), over the recorded indicator, with the language `storedLang` gives.
+ */
+export function fakeTipstool(storedLang: () => Promise<unknown> = async () => undefined) {
   const fake = {
     presentAlertButtonYes: vi.fn(async (_title: string | undefined) => undefined),
     presentAlertKey: vi.fn(async (_key: string) => undefined),
     presentAlertKeys: vi.fn(async (_title: string, _subTitle: string) => undefined),
     gotoLoginPage: vi.fn(async () => undefined),
-    presentLoadingDefault: vi.fn(() => ({ shown: Promise.resolve(undefined), close: () => undefined })),
+    presentLoadingDefault: vi.fn((_data?: string) => ({ shown: Promise.resolve(undefined), close: () => undefined })),
     dismissLoading: vi.fn(),
+    latestLoad: () =>
+      new LatestLoad({
+        storedLang,
+        presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
+        dismissLoading: (loading) => fake.dismissLoading(loading),
+      }),
+    formatStartTime,
+    formatEndTime,
+    getPercentage,
+    collectProduct,
+    collectUnsalableProduct,
   };
   return { fake, provider: { provide: TipstoolProvider, useValue: fake } as Provider };
 }
@@ -43,8 +60,10 @@ export function fakeNavigation() {
     setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
     setRootShell: vi.fn(async () => undefined),
     pushShell: vi.fn(async () => undefined),
-    push: vi.fn(async () => undefined),
-    openModal: vi.fn(async () => undefined),
+    push: vi.fn(async (_name: string, _params?: unknown) => undefined),
+    setTabRoot: vi.fn(async (_tab: string, _name: string, _params?: unknown) => undefined),
+    goHome: vi.fn(async () => undefined),
+    openModal: vi.fn(async (_name: string, _params?: unknown) => undefined),
   };
   return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
 }

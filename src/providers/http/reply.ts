@@ -21,10 +21,14 @@ export function parseReply(text: string): Reply | undefined {
   }
 }
 
-/** A request's parsed reply, or nothing when it failed (its error policy has run) or is not JSON. */
-export async function replyOf(request: Promise<string>): Promise<Reply | undefined> {
+/**
+ * A request's parsed reply, or nothing when it failed (its error policy has run) or its body
+ * is not a JSON object. This is the one place that decides it: a service names the shape it
+ * expects, loosely (every member optional), and a screen only checks for the reply.
+ */
+export async function replyOf<T extends object = Reply>(request: Promise<string>): Promise<T | undefined> {
   try {
-    return parseReply(await request);
+    return parseReply(await request) as T | undefined;
   } catch {
     return undefined;
   }

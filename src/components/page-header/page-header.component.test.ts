@@ -1,0 +1,71 @@
+import { Component, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { mountScreen } from '../../testing/screen';
+import { PullRefreshComponent } from '../pull-refresh/pull-refresh.component';
+import { PageHeaderComponent } from './page-header.component';
+
+/** A screen as the report screens are built: the shared bar and pull control around its content. */
+@Component({
+  imports: [IonicModule, PageHeaderComponent, PullRefreshComponent],
+  template: `
+    <ion-header>
+      <app-page-header [title]="title()" [home]="home()" [chooser]="chooser()" (titleTap)="taps = taps + 1">
+        <button type="button" class="own">own</button>
+      </app-page-header>
+    </ion-header>
+    <ion-content><app-pull-refresh (refresh)="refreshes = refreshes + 1" /></ion-content>
+  `,
+})
+class FramedScreen {
+  readonly title = signal('Lotus Court');
+  readonly home = signal(false);
+  readonly chooser = signal(false);
+  taps = 0;
+  refreshes = 0;
+}
+
+describe('the screen frame', () => {
+  it('shows the title and the screen’s own buttons, and the home control only where asked for', async () => {
+    const { screen, element, navigation, fixture, settled } = await mountScreen(FramedScreen);
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Lotus Court');
+    expect(element.querySelector('ion-buttons[slot="end"] .own')).not.toBeNull();
+    expect(element.querySelector('.home-control')).toBeNull();
+
+    screen.home.set(true);
+    fixture.detectChanges();
+    await settled();
+    const home = element.querySelector<HTMLElement>('.home-control')!;
+    home.click();
+    expect(navigation.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the title into a chooser that reports each tap', async () => {
+    const { screen, element, fixture, settled } = await mountScreen(FramedScreen);
+    screen.chooser.set(true);
+    fixture.detectChanges();
+    await settled();
+    const title = element.querySelector<HTMLButtonElement>('.title-chooser')!;
+    expect(title.textContent?.trim()).toBe('Lotus Court');
+    title.click();
+    title.click();
+    expect(screen.taps).toBe(2);
+  });
+
+  it('reports a pull and completes the pull control at once, with the texts of the language', async () => {
+    const { screen, element, translate, fixture, settled } = await mountScreen(FramedScreen);
+    const refresher = element.querySelector('ion-refresher')!;
+    const content = element.querySelector('ion-refresher-content') as unknown as Record<string, unknown>;
+    expect([content['pullingText'], content['refreshingText']]).toEqual(['下拉加载', '加载中...']);
+    const complete = vi.fn(async () => undefined);
+    Object.assign(refresher, { complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(screen.refreshes).toBe(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    translate.use('en');
+    fixture.detectChanges();
+    await settled();
+    expect([content['pullingText'], content['refreshingText']]).toEqual(['drop down', 'loading...']);
+  });
+});

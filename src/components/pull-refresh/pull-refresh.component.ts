@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+
+/**
+ * Pull-to-refresh for a screen's `ion-content`. The pull control is told at once that the
+ * refresh is complete: the loading indicator, not the control, shows the progress.
+ */
+@Component({
+  selector: 'app-pull-refresh',
+  imports: [IonicModule, AppTranslationModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Ionic places the refresher above the scrolling content only from the content's fixed slot.
+  host: { slot: 'fixed' },
+  styles: ':host { display: contents; }',
+  template: `
+    <ion-refresher (ionRefresh)="pulled($event)">
+      <ion-refresher-content
+        [pullingText]="'common.refreshPull' | translate"
+        [refreshingText]="'common.refreshLoading' | translate"
+      />
+    </ion-refresher>
+  `,
+})
+export class PullRefreshComponent {
+  readonly refresh = output<void>();
+
+  protected pulled(event: Event): void {
+    this.refresh.emit();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+}
