@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -15,7 +16,7 @@ export function shortVersionNumber(version: unknown): string {
 /** The app's name, installed version and slogan. */
 @Component({
   selector: 'app-about-app',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',

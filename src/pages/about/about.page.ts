@@ -12,6 +12,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -24,7 +25,7 @@ const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', e
 /** The account tab: who is logged in, the password change, the language, about and logout. */
 @Component({
   selector: 'app-about',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',

@@ -3,7 +3,7 @@ import { IonInput, IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { Conf } from '../../core/config/conf';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import {
   passwordDiff,
   passwordSuccess,
@@ -12,7 +12,8 @@ import {
   waitLang,
 } from '../../providers/constants/messages';
 import { DeviceProvider } from '../../providers/device/device.provider';
-import { HttpProvider } from '../../providers/http/http.provider';
+import type { RequestFailure } from '../../providers/http/reply';
+import { LoginServiceProvider, type PasswordChange } from '../../providers/login-service/login-service.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -20,7 +21,6 @@ import {
   EMPTY_PASSWORD_FORM,
   PASSWORD_MAX_LENGTH,
   type PasswordForm,
-  isRequestFailure,
   passwordBody,
   passwordFormReady,
   validationMessage,
@@ -29,13 +29,13 @@ import {
 /** Changes the account's password on the server; the login state stays as it is. */
 @Component({
   selector: 'app-edit-pwd',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-pwd.page.html',
   styleUrl: './edit-pwd.page.scss',
 })
 export class EditPwdPage {
-  private readonly http = inject(HttpProvider);
+  private readonly loginService = inject(LoginServiceProvider);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly device = inject(DeviceProvider);
@@ -78,29 +78,26 @@ export class EditPwdPage {
     }
   }
 
-  private async send(body: Record<string, string>): Promise<void> {
+  private async send(body: PasswordChange): Promise<void> {
     const lang = await this.storage.get('lang');
     // Compared exactly as sent: the server checks the same two texts.
-    if (body['password'] !== body['password_confirmation']) {
+    if (body.password !== body.password_confirmation) {
       void this.tipstool.presentAlertButtonYes(pickMessage(passwordDiff, lang));
       return;
     }
     const loading = this.tipstool.presentLoadingDefault(pickMessage(waitLang, lang));
-    try {
-      await this.http.post(Conf.password, body);
-    } catch (error) {
-      this.tipstool.dismissLoading(loading);
-      this.showFailure(error, lang);
+    const outcome = await this.loginService.modifyPasswordService(body);
+    this.tipstool.dismissLoading(loading);
+    if (!outcome.changed) {
+      this.showFailure(outcome.failure, lang);
       return;
     }
-    this.tipstool.dismissLoading(loading);
     void this.tipstool.presentAlertButtonYes(pickMessage(passwordSuccess, lang));
     await this.host.nativeElement.closest('ion-nav')?.pop();
   }
 
   /** The server client's policy has run already; only these two statuses are the screen's. */
-  private showFailure(error: unknown, lang: unknown): void {
-    if (!isRequestFailure(error)) return;
+  private showFailure(error: RequestFailure, lang: unknown): void {
     if (error.status === 422) {
       const message = validationMessage(error.body);
       if (message !== undefined) void this.tipstool.presentAlertButtonYes(message);

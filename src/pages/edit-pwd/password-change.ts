@@ -1,4 +1,5 @@
-import { type RequestFailure, isObject, parseReply } from '../../providers/http/reply';
+import { isObject, parseReply } from '../../providers/http/reply';
+import type { PasswordChange } from '../../providers/login-service/login-service.provider';
 
 /** The three fields as typed. */
 export interface PasswordForm {
@@ -23,7 +24,7 @@ export function passwordFormReady(form: PasswordForm): boolean {
 }
 
 /** The request body, exactly as typed. */
-export function passwordBody(form: PasswordForm): Record<string, string> {
+export function passwordBody(form: PasswordForm): PasswordChange {
   return {
     old_password: form.oldPassword,
     password: form.newPassword,
@@ -51,8 +52,4 @@ export function validationMessage(body: string): string | undefined {
   }
   const message = reply['message'];
   return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-export function isRequestFailure(error: unknown): error is RequestFailure {
-  return isObject(error) && typeof error['status'] === 'number';
 }

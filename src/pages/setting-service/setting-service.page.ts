@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonicModule, type IonItemSliding, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { AlertController, IonicModule, type IonItemSliding } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
@@ -37,7 +37,7 @@ interface EntryInputs {
   styleUrl: './setting-service.page.scss',
 })
 export class SettingServicePage {
-  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
@@ -99,11 +99,15 @@ export class SettingServicePage {
     void this.storage.set('officialServerInfo', [...official]);
     const chosen = chosenAddress(this.lists()) ?? this.choosedServer;
     void this.storage.set('choosedServer', chosen);
-    await this.modals.dismiss(chosen);
+    await this.close(chosen);
   }
 
   protected async dismissSettingServer(): Promise<void> {
-    await this.modals.dismiss('cancel');
+    await this.close('cancel');
+  }
+
+  private async close(result: string): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
   }
 
   /**

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -19,7 +19,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
   encapsulation: ViewEncapsulation.None,
 })
 export class UpdateVersionPage {
-  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly device = inject(DeviceProvider);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -31,7 +31,7 @@ export class UpdateVersionPage {
   }
 
   protected closeUpdate(): void {
-    void this.modals.dismiss();
+    void this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 
   /** Opens the store page or the package; the prompt stays open while the user updates. */
