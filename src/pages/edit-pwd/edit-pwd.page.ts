@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonInput, IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -26,6 +26,28 @@ import {
   validationMessage,
 } from './password-change';
 
+/** The three fields, old password first; the new password takes what the login field takes. */
+const FIELDS: readonly {
+  name: keyof PasswordForm;
+  placeholder: string;
+  autocomplete: 'current-password' | 'new-password';
+  maxLength?: number;
+}[] = [
+  { name: 'oldPassword', placeholder: 'common.prePassword', autocomplete: 'current-password' },
+  {
+    name: 'newPassword',
+    placeholder: 'common.newPassword',
+    autocomplete: 'new-password',
+    maxLength: PASSWORD_MAX_LENGTH,
+  },
+  {
+    name: 'confirmPassword',
+    placeholder: 'common.checkNewPassword',
+    autocomplete: 'new-password',
+    maxLength: PASSWORD_MAX_LENGTH,
+  },
+];
+
 /** Changes the account's password on the server; the login state stays as it is. */
 @Component({
   selector: 'app-edit-pwd',
@@ -40,9 +62,9 @@ export class EditPwdPage {
   private readonly tipstool = inject(TipstoolProvider);
   private readonly device = inject(DeviceProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly oldInput = viewChild.required<IonInput>('oldInput');
+  private readonly inputs = viewChildren(IonInput);
 
-  protected readonly maxLength = PASSWORD_MAX_LENGTH;
+  protected readonly fields = FIELDS;
   protected readonly pas = signal<PasswordForm>(EMPTY_PASSWORD_FORM);
   /** A second tap while the request is out sends nothing. */
   protected readonly sending = signal(false);
@@ -60,7 +82,7 @@ export class EditPwdPage {
   /** The user may be typing already: the focus then stays where it is. */
   private focusOldPassword(): void {
     if (this.host.nativeElement.contains(document.activeElement)) return;
-    void this.oldInput().setFocus();
+    void this.inputs()[0]?.setFocus();
     void this.device.showKeyboard();
   }
 
