@@ -19,6 +19,8 @@ const targets = [
   { svg: 'rank1.svg', out: [['src/assets/imgs/rank1.png', 128, 128]] },
   { svg: 'rank2.svg', out: [['src/assets/imgs/rank2.png', 128, 128]] },
   { svg: 'rank3.svg', out: [['src/assets/imgs/rank3.png', 128, 128]] },
+  { svg: 'void.svg', out: [['src/assets/imgs/void.png', 144, 144]] },
+  { svg: 'discount.svg', out: [['src/assets/imgs/discount.png', 144, 144]] },
   { svg: 'slide-page1.svg', opaque: true, out: [['src/assets/imgs/slidePage1.png', 1170, 2532]] },
   { svg: 'slide-page2.svg', opaque: true, out: [['src/assets/imgs/slidePage2.png', 1170, 2532]] },
   { svg: 'slide-page3.svg', opaque: true, out: [['src/assets/imgs/slidePage3.png', 1170, 2532]] },

@@ -21,7 +21,10 @@ export const SCREENS = {
   AnalyticsPage: pending('analytics', ''),
   BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
   DetailPage: pending('detail', 'common.home'),
-  DiscountPage: pending('discount', 'detail.discount_free_list'),
+  DiscountPage: {
+    segment: 'discount',
+    load: () => import('../pages/discount/discount.page').then((m) => m.DiscountPage),
+  },
   EditPwdPage: pending('edit-pwd', 'common.password_modify'),
   HomePage: pending('home', 'common.home'),
   LoginPage: {
@@ -29,12 +32,18 @@ export const SCREENS = {
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
   MemberPage: pending('member', 'savingcard.savingcard'),
-  MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
+  MonitorDetailPage: {
+    segment: 'monitor-detail',
+    load: () => import('../pages/monitor-detail/monitor-detail.page').then((m) => m.MonitorDetailPage),
+  },
   SalesSummaryPage: pending('sales-summary', 'detail.sales_report'),
   SettingServicePage: pending('setting-service', 'common.sever_address'),
   StatusPage: pending('status', 'detail.sales_summary'),
   UpdateVersionPage: pending('update-version', 'common.update'),
-  VoidPage: pending('void', 'detail.retreat_food'),
+  VoidPage: {
+    segment: 'void',
+    load: () => import('../pages/void/void.page').then((m) => m.VoidPage),
+  },
   WelcomePage: {
     segment: 'welcome',
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
