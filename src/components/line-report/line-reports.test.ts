@@ -3,6 +3,7 @@ import type { Type } from '@angular/core';
 import { DiscountPage } from '../../pages/discount/discount.page';
 import { VoidPage } from '../../pages/void/void.page';
 import { type MountedScreen, mountScreen } from '../../testing/screen';
+import { later, pullToRefresh, standInIntersectionObserver } from '../../testing/screen-actions';
 
 const START = '2026-06-10';
 const END = '2026-06-13';
@@ -66,12 +67,6 @@ const REPORTS: [string, Report][] = [
   ],
 ];
 
-function later<T>() {
-  let answer!: (value: T | undefined) => void;
-  const reply = new Promise<T | undefined>((resolve) => (answer = resolve));
-  return { reply, answer };
-}
-
 const table = (m: MountedScreen<unknown>) =>
   Array.from(m.element.querySelectorAll('tr'), (row) => Array.from(row.children, (cell) => cell.textContent?.trim()));
 
@@ -81,31 +76,13 @@ async function settle(m: MountedScreen<unknown>): Promise<void> {
   await m.settled();
 }
 
-async function pull(m: MountedScreen<unknown>): Promise<void> {
-  const refresher = m.element.querySelector('ion-refresher')!;
-  Object.assign(refresher, { complete: async () => undefined });
-  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-  await settle(m);
-}
-
 async function stepStartBack(m: MountedScreen<unknown>): Promise<void> {
   m.element.querySelector<HTMLElement>('.arrow.back.start')!.click();
   await settle(m);
 }
 
 describe.each(REPORTS)('%s', (_name, report) => {
-  // The day pickers look for one; jsdom has none.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
+  standInIntersectionObserver();
 
   const open = (reply: unknown, params: Record<string, unknown> = { data: report.lines, start: START, end: END }) =>
     mountScreen(report.screen, { stored: { lang: 'en' }, params, detail: { [report.request]: reply } });
@@ -125,7 +102,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
 
   it('reloads its own period on a pull and on a period change', async () => {
     const m = await open(report.other);
-    await pull(m);
+    await pullToRefresh(m);
     expect(table(m)).toEqual([report.table[0], report.otherRow]);
     await stepStartBack(m);
     expect(asked(m)).toEqual([`${START} 00:00:00 … ${END} 23:59:59`, `2026-06-09 00:00:00 … ${END} 23:59:59`]);
@@ -135,7 +112,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
   it('empties the table while a load runs, and keeps it empty for a reply without lines', async () => {
     const next = later<object>();
     const m = await open(() => next.reply);
-    await pull(m);
+    await pullToRefresh(m);
     expect(table(m)).toEqual([report.table[0]]);
     next.answer({ data: [] });
     await settle(m);
@@ -145,7 +122,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
 
   it('says the figures could not be loaded when a load yields no reply', async () => {
     const m = await open(undefined);
-    await pull(m);
+    await pullToRefresh(m);
     expect(m.element.querySelector('table')).toBeNull();
     expect(m.text()).toContain('The figures could not be loaded. Pull down to try again.');
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(1);
@@ -155,7 +132,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
     const first = later<object>();
     const replies = [first.reply, report.other];
     const m = await open(() => replies.shift());
-    await pull(m);
+    await pullToRefresh(m);
     await stepStartBack(m);
     first.answer({ data: report.lines });
     await settle(m);

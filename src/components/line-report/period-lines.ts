@@ -13,13 +13,16 @@ function dayOr(day: unknown): DayString {
   return isExistingDay(day) ? day : today();
 }
 
+/** A table row as shown, one text per column. */
+export type LineCells = readonly string[];
+
 /**
  * The merged lines of a period that a report opens with and reloads on its own: every
  * reload empties the table first, and only the newest load fills it again.
  */
-export class PeriodLines<Row> {
+export class PeriodLines {
   readonly period = signal<DayPeriod>({ start: today(), end: today() });
-  readonly rows = signal<readonly Row[]>([]);
+  readonly rows = signal<readonly LineCells[]>([]);
   /** The newest load yielded no reply, so the empty table says nothing about the period. */
   readonly failed = signal(false);
   private readonly tipstool = inject(TipstoolProvider);
@@ -27,7 +30,7 @@ export class PeriodLines<Row> {
 
   constructor(
     private readonly request: (start: string, end: string) => Promise<LinesReply | undefined>,
-    private readonly merge: (lines: unknown) => Row[],
+    private readonly merge: (lines: unknown) => LineCells[],
   ) {}
 
   /** Shows lines already received for a period, without a request. */

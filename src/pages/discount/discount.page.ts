@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import type { DayPeriod } from '../../components/date-choose/day-check';
-import { DateRangeComponent } from '../../components/date-range/date-range.component';
-import { LineTableComponent } from '../../components/line-report/line-table.component';
+import { LineReportComponent } from '../../components/line-report/line-report.component';
 import { PeriodLines } from '../../components/line-report/period-lines';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -13,19 +11,10 @@ import { DetailServiceProvider } from '../../providers/detail-service/detail-ser
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { handleDiscountData } from './discount-lines';
 
-const HEADS = ['common.name', 'common.count', 'monitor.discount_amount'];
-
 /** The discounts given in a period, by promotion; opened by the monitor with the lines it holds. */
 @Component({
   selector: 'app-discount',
-  imports: [
-    IonicModule,
-    AppTranslationModule,
-    PageHeaderComponent,
-    PullRefreshComponent,
-    DateRangeComponent,
-    LineTableComponent,
-  ],
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent, PullRefreshComponent, LineReportComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -33,12 +22,7 @@ const HEADS = ['common.name', 'common.count', 'monitor.discount_amount'];
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-date-range
-        [startDate]="discountDatas.period().start"
-        [endDate]="discountDatas.period().end"
-        (changed)="changedRangeDate($event)"
-      />
-      <app-line-table [heads]="heads" [rows]="cells()" [failed]="discountDatas.failed()" />
+      <app-line-report [lines]="discountDatas" [heads]="['common.name', 'common.count', 'monitor.discount_amount']" />
     </ion-content>
   `,
 })
@@ -49,13 +33,9 @@ export class DiscountPage implements OnInit {
   readonly end = input<unknown>();
 
   private readonly detail = inject(DetailServiceProvider);
-  protected readonly heads = HEADS;
   protected readonly discountDatas = new PeriodLines(
     (start, end) => this.detail.getDisCountDatasService(start, end),
-    handleDiscountData,
-  );
-  protected readonly cells = computed(() =>
-    this.discountDatas.rows().map((row) => [row.name, row.quantity, row.amount]),
+    (lines) => handleDiscountData(lines).map((row) => [row.name, row.quantity, row.amount]),
   );
 
   constructor() {
@@ -67,14 +47,6 @@ export class DiscountPage implements OnInit {
   }
 
   protected doRefresh(): void {
-    this.getDiscountDatas();
-  }
-
-  protected changedRangeDate(period: DayPeriod): void {
-    void this.discountDatas.changePeriod(period);
-  }
-
-  private getDiscountDatas(): void {
     void this.discountDatas.reload();
   }
 }

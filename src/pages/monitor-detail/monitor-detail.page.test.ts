@@ -1,4 +1,5 @@
 import { type MountedScreen, type ScreenOptions, mountScreen } from '../../testing/screen';
+import { later, pullToRefresh, standInIntersectionObserver } from '../../testing/screen-actions';
 import { MonitorDetailPage } from './monitor-detail.page';
 
 const DAY = '2026-06-13';
@@ -12,13 +13,6 @@ const CASH = {
   ],
   total: 201.5,
 };
-
-/** A reply the test hands over when it chooses. */
-function later<T>() {
-  let answer!: (value: T | undefined) => void;
-  const reply = new Promise<T | undefined>((resolve) => (answer = resolve));
-  return { reply, answer };
-}
 
 type Screen = MountedScreen<MonitorDetailPage>;
 
@@ -37,14 +31,6 @@ async function tap(m: Screen, target: HTMLElement | null | undefined): Promise<v
   await m.settled();
 }
 
-async function pull(m: Screen): Promise<void> {
-  const refresher = m.element.querySelector('ion-refresher')!;
-  Object.assign(refresher, { complete: async () => undefined });
-  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-  await m.settled();
-  m.fixture.detectChanges();
-}
-
 const button = (m: Screen, text: string) =>
   Array.from(m.element.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.includes(text));
 const cards = (m: Screen) =>
@@ -55,18 +41,7 @@ const periodsAsked = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls
 const whole = (day: string) => `${day} 00:00:00 … ${day} 23:59:59`;
 
 describe('MonitorDetailPage', () => {
-  // The day pickers look for one; jsdom has none.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
+  standInIntersectionObserver();
 
   it('opens on the exception tab: the discount summary, then the void summary of the dashboard’s day, under one indicator', async () => {
     const order: string[] = [];
@@ -160,7 +135,7 @@ describe('MonitorDetailPage', () => {
     it('on a refresh of the same period, keeps the figures; only the card whose summary failed leads nowhere', async () => {
       let calls = 0;
       const m = await open({ getDisCountDatasService: () => (++calls === 1 ? DISCOUNTS : undefined) });
-      await pull(m);
+      await pullToRefresh(m);
       expect(m.detail['getReturnDatasService']).toHaveBeenCalledTimes(1);
       expect(cards(m)).toEqual([
         ['3', '58'],
@@ -225,7 +200,7 @@ describe('MonitorDetailPage', () => {
       let calls = 0;
       const m = await open({ getCashDatasService: () => (++calls === 1 ? CASH : undefined) });
       await tap(m, button(m, '现金监控'));
-      await pull(m);
+      await pullToRefresh(m);
       expect(m.detail['getCashDatasService']).toHaveBeenCalledTimes(2);
       expect(m.element.querySelectorAll('table.cash tbody tr')).toHaveLength(2);
       expect(m.element.querySelector('app-load-failed')).toBeNull();

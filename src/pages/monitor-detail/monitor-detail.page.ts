@@ -18,19 +18,23 @@ import type { DiscountSummaryReply, VoidSummaryReply } from '../../providers/det
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { type CashFigures, NO_CASH, cardFigure, discountAmountFigure, toCashFigures } from './monitor-figures';
+import {
+  type CashFigures,
+  type FigureState,
+  NO_CASH,
+  cardFigure,
+  discountAmountFigure,
+  failedUnlessShown,
+  storeNameOf,
+  toCashFigures,
+} from './monitor-figures';
 
-/**
- * What a card or the cash table shows: figures of the period shown, nothing yet, or the
- * load-failed state when a load yielded no reply and no figures of the period are held.
- */
-type FigureState = 'waiting' | 'figures' | 'failed';
-
-const failedUnlessShown = (state: FigureState): FigureState => (state === 'figures' ? state : 'failed');
-
-function storeNameOf(currentStore: unknown): string {
-  const store = (currentStore as { store?: { name?: unknown } } | null | undefined)?.store;
-  return typeof store?.name === 'string' ? store.name : '';
+interface MonitorCard {
+  picture: 'void' | 'discount';
+  captions: readonly [string, string];
+  figures: readonly [string, string];
+  state: FigureState;
+  open(): void;
 }
 
 /**
@@ -65,6 +69,8 @@ export class MonitorDetailPage implements OnInit {
   private readonly cashLoad = this.tipstool.latestLoad();
 
   protected readonly storeName = computed(() => storeNameOf(this.currentStore()));
+  /** Tab 0 the exceptions, tab 1 the cash. */
+  protected readonly tabs = ['monitor.anomaly', 'monitor.cash_monitor'];
   protected readonly selectTab = signal(0);
   protected readonly start_unnormal = signal<DayString>(today());
   protected readonly end_unnormal = signal<DayString>(today());
@@ -79,6 +85,25 @@ export class MonitorDetailPage implements OnInit {
   protected readonly unnormalVoidAmount = signal('0');
   protected readonly discountCard = signal<FigureState>('waiting');
   protected readonly voidCard = signal<FigureState>('waiting');
+
+  protected readonly cards = computed<MonitorCard[]>(() => [
+    {
+      picture: 'void',
+      captions: ['monitor.void_qty', 'monitor.total_amount'],
+      figures: [this.unnormalVoidCount(), this.unnormalVoidAmount()],
+      state: this.voidCard(),
+      open: () => this.goVoid(),
+    },
+    {
+      picture: 'discount',
+      captions: ['monitor.discount', 'monitor.discount_amountNone'],
+      figures: [this.unnormalDiscountCount(), this.unnormalDiscountAmount()],
+      state: this.discountCard(),
+      open: () => this.goDiscount(),
+    },
+  ]);
+  /** One empty state stands for both cards when neither has figures of the period. */
+  protected readonly bothCardsFailed = computed(() => this.cards().every((card) => card.state === 'failed'));
 
   protected readonly cashDatas = signal<CashFigures>(NO_CASH);
   protected readonly cashState = signal<FigureState>('waiting');
@@ -133,12 +158,12 @@ export class MonitorDetailPage implements OnInit {
     this.getCashDatas();
   }
 
-  protected goVoid(): void {
+  private goVoid(): void {
     const held = this.temporaryUnnormalVoidDatas;
     if (held) void this.openLines('VoidPage', held.data);
   }
 
-  protected goDiscount(): void {
+  private goDiscount(): void {
     const held = this.temporaryUnnormalDiscountDatas;
     if (held) void this.openLines('DiscountPage', held.data);
   }

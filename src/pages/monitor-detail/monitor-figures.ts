@@ -2,6 +2,23 @@ import { figureText, objectsOf } from '../../core/line-figures';
 import { plainText, readFigure } from '../../core/number-forms';
 import type { CashReply } from '../../providers/detail-service/report-replies';
 
+/**
+ * What a card or the cash table shows: figures of the period shown, nothing yet, or the
+ * load-failed state when a load yielded no reply and no figures of the period are held.
+ */
+export type FigureState = 'waiting' | 'figures' | 'failed';
+
+/** A load without a reply leaves figures of the period shown; where there are none, the failure shows. */
+export function failedUnlessShown(state: FigureState): FigureState {
+  return state === 'figures' ? state : 'failed';
+}
+
+/** The title: the `store`.`name` of the store record the dashboard passes. */
+export function storeNameOf(currentStore: unknown): string {
+  const store = (currentStore as { store?: { name?: unknown } } | null | undefined)?.store;
+  return typeof store?.name === 'string' ? store.name : '';
+}
+
 /** A card figure: as received, 0 when it is absent, zero or empty. */
 export function cardFigure(value: unknown): string {
   const shown = figureText(value);

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import type { DayPeriod } from '../../components/date-choose/day-check';
-import { DateRangeComponent } from '../../components/date-range/date-range.component';
-import { LineTableComponent } from '../../components/line-report/line-table.component';
+import { LineReportComponent } from '../../components/line-report/line-report.component';
 import { PeriodLines } from '../../components/line-report/period-lines';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -13,19 +11,10 @@ import { DetailServiceProvider } from '../../providers/detail-service/detail-ser
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { handleVoidData } from './void-lines';
 
-const HEADS = ['common.void_reason', 'common.name', 'common.count'];
-
 /** The items voided in a period, by reason and item; opened by the monitor with the lines it holds. */
 @Component({
   selector: 'app-void',
-  imports: [
-    IonicModule,
-    AppTranslationModule,
-    PageHeaderComponent,
-    PullRefreshComponent,
-    DateRangeComponent,
-    LineTableComponent,
-  ],
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent, PullRefreshComponent, LineReportComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -33,12 +22,7 @@ const HEADS = ['common.void_reason', 'common.name', 'common.count'];
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-date-range
-        [startDate]="voidDatas.period().start"
-        [endDate]="voidDatas.period().end"
-        (changed)="changedRangeDate($event)"
-      />
-      <app-line-table [heads]="heads" [rows]="cells()" [failed]="voidDatas.failed()" />
+      <app-line-report [lines]="voidDatas" [heads]="['common.void_reason', 'common.name', 'common.count']" />
     </ion-content>
   `,
 })
@@ -49,12 +33,10 @@ export class VoidPage implements OnInit {
   readonly end = input<unknown>();
 
   private readonly detail = inject(DetailServiceProvider);
-  protected readonly heads = HEADS;
   protected readonly voidDatas = new PeriodLines(
     (start, end) => this.detail.getReturnDatasService(start, end),
-    handleVoidData,
+    (lines) => handleVoidData(lines).map((row) => [row.label, row.name, row.quantity]),
   );
-  protected readonly cells = computed(() => this.voidDatas.rows().map((row) => [row.label, row.name, row.quantity]));
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -65,14 +47,6 @@ export class VoidPage implements OnInit {
   }
 
   protected doRefresh(): void {
-    this.getVoidDatas();
-  }
-
-  protected changedRangeDate(period: DayPeriod): void {
-    void this.voidDatas.changePeriod(period);
-  }
-
-  private getVoidDatas(): void {
     void this.voidDatas.reload();
   }
 }
