@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 
-/** Stands where figures would be when their load yielded no reply and none of that period are held. */
 @Component({
   selector: 'app-load-failed',
   imports: [AppTranslationModule],
