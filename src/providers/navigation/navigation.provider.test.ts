@@ -45,14 +45,14 @@ describe('NavigationProvider', () => {
     expect(home.push).toHaveBeenCalledWith(PendingPage, { screenTitle: entry.pendingTitle, screenName: name });
   });
 
-  it.each([
+  it.each<[boolean, ScreenName]>([
     [true, 'DetailPage'],
     [false, 'HomePage'],
   ])("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
     const { navigation, session, home } = setUp();
     session.isStore.set(isStore);
     await navigation.goHome();
-    expect(home.setRoot.mock.calls[0][1]).toMatchObject({ screenName: screen });
+    expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
   });
 
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {
