@@ -20,22 +20,37 @@ export const SCREENS = {
     segment: 'about-app',
     load: () => import('../pages/about-app/about-app.page').then((m) => m.AboutAppPage),
   },
-  AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  AboutPage: {
+    segment: 'about',
+    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+  },
   AnalyticsPage: pending('analytics', ''),
   BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
-  DetailPage: pending('detail', 'common.home'),
-  DiscountPage: pending('discount', 'detail.discount_free_list'),
+  DetailPage: {
+    segment: 'detail',
+    load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
+  },
+  DiscountPage: {
+    segment: 'discount',
+    load: () => import('../pages/discount/discount.page').then((m) => m.DiscountPage),
+  },
   EditPwdPage: {
     segment: 'edit-pwd',
     load: () => import('../pages/edit-pwd/edit-pwd.page').then((m) => m.EditPwdPage),
   },
-  HomePage: pending('home', 'common.home'),
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   LoginPage: {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
   MemberPage: pending('member', 'savingcard.savingcard'),
-  MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
+  MonitorDetailPage: {
+    segment: 'monitor-detail',
+    load: () => import('../pages/monitor-detail/monitor-detail.page').then((m) => m.MonitorDetailPage),
+  },
   SalesSummaryPage: pending('sales-summary', 'detail.sales_report'),
   SettingServicePage: {
     segment: 'setting-service',
@@ -46,7 +61,10 @@ export const SCREENS = {
     segment: 'update-version',
     load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage),
   },
-  VoidPage: pending('void', 'detail.retreat_food'),
+  VoidPage: {
+    segment: 'void',
+    load: () => import('../pages/void/void.page').then((m) => m.VoidPage),
+  },
   WelcomePage: {
     segment: 'welcome',
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
