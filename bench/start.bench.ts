@@ -10,9 +10,10 @@
  */
 import { execFileSync } from 'node:child_process';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
+import { waitForCachedApp } from '../e2e/support/service-worker';
 import { serveApp } from '../e2e/support/static-server';
 import {
   firstSlidePainted,
@@ -58,7 +59,7 @@ async function returningFromCache(browser: Browser, origin: string): Promise<Run
   try {
     const first = await context.newPage();
     await first.goto(origin);
-    if (!(await appCached(context))) return undefined;
+    if (!(await waitForCachedApp(first))) return undefined;
     await first.close();
     const { page, cdp, bytes } = await throttledPage(context);
     await cdp.send('Network.clearBrowserCache');
@@ -70,27 +71,6 @@ async function returningFromCache(browser: Browser, origin: string): Promise<Run
   } finally {
     await context.close();
   }
-}
-
-/** True once a service worker holds every file the build asks it to fetch up front. */
-async function appCached(context: BrowserContext, timeoutMs = 30_000): Promise<boolean> {
-  const page = context.pages()[0];
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const done = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      if (!registration?.active) return false;
-      const reply = await fetch('ngsw.json?ngsw-cache-bust=' + Math.random(), { cache: 'no-store' });
-      if (!reply.ok) return false;
-      const manifest = (await reply.json()) as { assetGroups: { installMode: string; urls: string[] }[] };
-      const urls = manifest.assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((g) => g.urls);
-      for (const url of urls) if (!(await caches.match(url))) return false;
-      return true;
-    });
-    if (done) return true;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  return false;
 }
 
 async function repeat(label: string, run: () => Promise<Run | undefined>): Promise<void> {

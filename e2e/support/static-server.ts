@@ -23,6 +23,8 @@ export const TEST_DOMAIN = 'backoffice.test';
 
 export interface StaticServer {
   origin: string;
+  /** The path of every request, in the order received. */
+  seen: string[];
   close(): Promise<void>;
 }
 
@@ -35,8 +37,10 @@ export async function serveApp(
   settings: Record<string, string> = defaultSettings(),
   { compress = false } = {},
 ): Promise<StaticServer> {
+  const seen: string[] = [];
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    seen.push(path);
     if (path === '/assets/settings.json') {
       response.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(settings));
       return;
@@ -58,6 +62,7 @@ export async function serveApp(
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://localhost:${port}`,
+    seen,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

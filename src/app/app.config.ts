@@ -2,9 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
   importProvidersFrom,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonicModule } from '@ionic/angular';
 
 import { provideAppTranslation } from './app-translation.module';
@@ -20,6 +23,12 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
       provideHttpClient(),
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },
+      // The web build starts from its cached copy on a return; a phone build carries its files.
+      // The worker fetches the whole build, so it waits until the first screen has had the link.
+      provideServiceWorker('app-worker.js', {
+        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+        registrationStrategy: 'registerWithDelay:5000',
+      }),
     ],
   };
 }
