@@ -18,8 +18,11 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
-      // One look on every platform; a pushed screen's back control is the arrow alone.
-      importProvidersFrom(IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true })),
+      // One look on every platform; a pushed screen's back control is the arrow alone. Back
+      // presses go through Ionic's handling in a browser too (see BackButtonProvider).
+      importProvidersFrom(
+        IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true, hardwareBackButton: true }),
+      ),
       provideHttpClient(),
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },
