@@ -12,6 +12,7 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+// The day picker's ion-datetime watches its own visibility; in jsdom nothing ever shows.
 globalThis.IntersectionObserver ??= class {
   observe(): void {}
   unobserve(): void {}

@@ -16,16 +16,28 @@ function pending(segment: string, pendingTitle: string): ScreenEntry {
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
 export const SCREENS = {
-  AboutAppPage: pending('about-app', 'common.about'),
-  AboutPage: pending('about', 'common.account'),
+  AboutAppPage: {
+    segment: 'about-app',
+    load: () => import('../pages/about-app/about-app.page').then((m) => m.AboutAppPage),
+  },
+  AboutPage: {
+    segment: 'about',
+    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+  },
   AnalyticsPage: pending('analytics', ''),
   BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
   DetailPage: {
     segment: 'detail',
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
-  DiscountPage: pending('discount', 'detail.discount_free_list'),
-  EditPwdPage: pending('edit-pwd', 'common.password_modify'),
+  DiscountPage: {
+    segment: 'discount',
+    load: () => import('../pages/discount/discount.page').then((m) => m.DiscountPage),
+  },
+  EditPwdPage: {
+    segment: 'edit-pwd',
+    load: () => import('../pages/edit-pwd/edit-pwd.page').then((m) => m.EditPwdPage),
+  },
   HomePage: {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -35,15 +47,27 @@ export const SCREENS = {
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
   MemberPage: { segment: 'member', load: () => import('../pages/member/member.page').then((m) => m.MemberPage) },
-  MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
+  MonitorDetailPage: {
+    segment: 'monitor-detail',
+    load: () => import('../pages/monitor-detail/monitor-detail.page').then((m) => m.MonitorDetailPage),
+  },
   SalesSummaryPage: {
     segment: 'sales-summary',
     load: () => import('../pages/sales-summary/sales-summary.page').then((m) => m.SalesSummaryPage),
   },
-  SettingServicePage: pending('setting-service', 'common.sever_address'),
+  SettingServicePage: {
+    segment: 'setting-service',
+    load: () => import('../pages/setting-service/setting-service.page').then((m) => m.SettingServicePage),
+  },
   StatusPage: { segment: 'status', load: () => import('../pages/status/status.page').then((m) => m.StatusPage) },
-  UpdateVersionPage: pending('update-version', 'common.update'),
-  VoidPage: pending('void', 'detail.retreat_food'),
+  UpdateVersionPage: {
+    segment: 'update-version',
+    load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage),
+  },
+  VoidPage: {
+    segment: 'void',
+    load: () => import('../pages/void/void.page').then((m) => m.VoidPage),
+  },
   WelcomePage: {
     segment: 'welcome',
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),

@@ -51,6 +51,12 @@ export class HttpProvider {
     return this.userToken;
   }
 
+  /** After a logout the next account's requests carry neither the old token nor the old store. */
+  forgetSession(): void {
+    this.userToken = undefined;
+    this.storeId = undefined;
+  }
+
   setStoreID(storeId: string | number | undefined): void {
     this.storeId = storeId;
   }

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { KEPT_BY_PURGE } from '../storage/stored-values';
@@ -26,6 +27,7 @@ export class TipstoolProvider {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly injector = inject(Injector);
 
   readonly formatStartTime = formatStartTime;
   readonly formatEndTime = formatEndTime;
@@ -94,6 +96,8 @@ export class TipstoolProvider {
 
   /** The partial purge of the store, then the login screen as the root of the whole app. */
   async gotoLoginPage(): Promise<void> {
+    // Looked up here: the server client itself depends on this provider.
+    this.injector.get(HttpProvider).forgetSession();
     await this.storage.purgeKeeping(KEPT_BY_PURGE);
     await this.navigation.setRoot('LoginPage');
   }
