@@ -69,10 +69,16 @@ export class StartUpProvider {
   }
 
   async chooseFirstScreen(): Promise<void> {
-    const token = await this.storage.get('token');
+    const token: unknown = await this.storage.get('token');
     const sever = await this.storage.get('sever');
-    if (!token) {
+    if (token === undefined) {
       await this.navigation.setRoot(sever ? 'LoginPage' : 'WelcomePage');
+      return;
+    }
+    // A token that is not non-empty text (a list, an object, a number) could never be sent.
+    if (typeof token !== 'string' || !token) {
+      void this.storage.remove('token');
+      await this.navigation.setRoot('LoginPage');
       return;
     }
     this.http.setUserToken(token);

@@ -79,6 +79,19 @@ describe('HttpProvider headers', () => {
     expect((await failureOf(fresh.get('/x'))).status).toBe(0);
     backend.verify();
   });
+
+  it.each([
+    [' store02 ', true, 'http://store02.domain.test/x', 'store02'],
+    ['store 02', false, `${SERVER}/x`, 'store01'],
+  ])('takes the server entry %j without its outer white space: %s', async (entry, taken, url, stored) => {
+    const { http, backend, store } = setUp();
+    await settle();
+    expect(http.setSever(entry)).toBe(taken);
+    void http.get('/x').catch(() => undefined);
+    backend.expectOne(url);
+    await settle();
+    expect(store.contents()['sever']).toBe(stored);
+  });
 });
 
 describe('HttpProvider error policy', () => {

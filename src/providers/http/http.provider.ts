@@ -33,10 +33,12 @@ export class HttpProvider {
   readonly checkIp = checkIp;
 
   /**
-   * Resolves and stores the server entry. An entry that could send requests to another host
-   * or path is refused: nothing is stored and the address stays as it was.
+   * Resolves and stores the server entry, without white space at either end. An entry that
+   * could send requests to another host or path is refused: nothing is stored and the
+   * address stays as it was.
    */
-  setSever(entry: string): boolean {
+  setSever(typed: string): boolean {
+    const entry = String(typed).trim();
     if (!isSafeServerEntry(entry)) return false;
     this.serverAddress = serverAddressOf(entry, this.settings.serverDomain);
     void this.storage.set('sever', entry);
