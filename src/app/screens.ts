@@ -1,8 +1,6 @@
 import type { Type } from '@angular/core';
 
 export interface ScreenEntry {
-  /** Names the screen in navigation addresses; nothing relies on it. */
-  readonly segment: string;
   /** Loads the screen's code the first time the screen is opened. */
   readonly load: () => Promise<Type<unknown>>;
   /** Set while the screen is a stand-in: it then shows this title and takes no parameters. */
@@ -10,33 +8,31 @@ export interface ScreenEntry {
 }
 
 /** A screen whose content arrives later: a title bar with the given title. */
-function pending(segment: string, pendingTitle: string): ScreenEntry {
-  return { segment, pendingTitle, load: () => import('../pages/pending/pending.page').then((m) => m.PendingPage) };
+function pending(pendingTitle: string): ScreenEntry {
+  return { pendingTitle, load: () => import('../pages/pending/pending.page').then((m) => m.PendingPage) };
 }
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
 export const SCREENS = {
-  AboutAppPage: pending('about-app', 'common.about'),
-  AboutPage: pending('about', 'common.account'),
-  AnalyticsPage: pending('analytics', ''),
-  BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
-  DetailPage: pending('detail', 'common.home'),
-  DiscountPage: pending('discount', 'detail.discount_free_list'),
-  EditPwdPage: pending('edit-pwd', 'common.password_modify'),
-  HomePage: pending('home', 'common.home'),
+  AboutAppPage: pending('common.about'),
+  AboutPage: pending('common.account'),
+  AnalyticsPage: pending(''),
+  BusinessAnalysisPage: pending('detail.business_analysis'),
+  DetailPage: pending('common.home'),
+  DiscountPage: pending('detail.discount_free_list'),
+  EditPwdPage: pending('common.password_modify'),
+  HomePage: pending('common.home'),
   LoginPage: {
-    segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  MemberPage: pending('member', 'savingcard.savingcard'),
-  MonitorDetailPage: pending('monitor-detail', 'detail.monitor'),
-  SalesSummaryPage: pending('sales-summary', 'detail.sales_report'),
-  SettingServicePage: pending('setting-service', 'common.sever_address'),
-  StatusPage: pending('status', 'detail.sales_summary'),
-  UpdateVersionPage: pending('update-version', 'common.update'),
-  VoidPage: pending('void', 'detail.retreat_food'),
+  MemberPage: pending('savingcard.savingcard'),
+  MonitorDetailPage: pending('detail.monitor'),
+  SalesSummaryPage: pending('detail.sales_report'),
+  SettingServicePage: pending('common.sever_address'),
+  StatusPage: pending('detail.sales_summary'),
+  UpdateVersionPage: pending('common.update'),
+  VoidPage: pending('detail.retreat_food'),
   WelcomePage: {
-    segment: 'welcome',
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
   },
 } as const satisfies Record<string, ScreenEntry>;
