@@ -23,10 +23,11 @@ export const Conf = {
 export type QueryValue = string | number;
 
 /**
- * The path, "?", then name=value pairs joined by "&", in the order given. Values go in
- * as they are; the HTTP client percent-encodes what cannot stand in a URL.
+ * The path, "?" (or "&" when the path has a query already), then name=value pairs joined by
+ * "&", in the order given. Values go in as they are; the HTTP client percent-encodes what
+ * cannot stand in a URL.
  */
 export function withQuery(path: string, params: readonly (readonly [string, QueryValue])[]): string {
   if (params.length === 0) return path;
-  return `${path}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
+  return `${path}${path.includes('?') ? '&' : '?'}${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
 }

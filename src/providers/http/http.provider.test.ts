@@ -66,6 +66,14 @@ describe('HttpProvider headers', () => {
     expect(login.body).toEqual({ account: 'a' });
   });
 
+  it('puts the query of get() after the path, also after a query the path has', () => {
+    const { http, backend } = setUp();
+    void http.get('/report', { type: 'D', num: 1 }).catch(() => undefined);
+    void http.get('/report?a=1', { b: 2 }).catch(() => undefined);
+    backend.expectOne(`${SERVER}/report?type=D&num=1`);
+    backend.expectOne(`${SERVER}/report?a=1&b=2`);
+  });
+
   it('prefers an explicit store to the current one', () => {
     const { http } = setUp();
     http.setStoreID(17);

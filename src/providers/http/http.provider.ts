@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_SETTINGS } from '../../app/settings';
-import { Conf } from '../../core/config/conf';
+import { Conf, withQuery } from '../../core/config/conf';
 import { pickMessage, underConstruction } from '../constants/messages';
 import { StorageProvider } from '../storage/storage.provider';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
@@ -86,8 +86,7 @@ export class HttpProvider {
     store?: string | number,
     isConst = false,
   ): Promise<string> {
-    const query = obj ? Object.entries(obj).map(([name, value]) => `${name}=${value}`) : [];
-    const fullUrl = query.length ? `${url}${url.includes('?') ? '&' : '?'}${query.join('&')}` : url;
+    const fullUrl = withQuery(url, Object.entries(obj ?? {}));
     return this.guarded(this.send('GET', fullUrl, null, this.handleHeaders(isBrand, store)), false, isConst);
   }
 
