@@ -1,5 +1,6 @@
 /**
- * Endpoint paths of the back office, relative to the server address.
+ * Endpoint paths of the back office, relative to the server address. The demo back office
+ * (simulator/src/routes.ts) answers exactly these, one route per name.
  * The default server address `cas` is a deployment setting (`AppSettings.cas`).
  */
 export const Conf = {
