@@ -72,6 +72,25 @@ function fieldValues(fixture: ComponentFixture<LoginPage>): unknown[] {
 }
 
 describe('LoginPage', () => {
+  it('shows the server, account and password fields with their limits', async () => {
+    const { fixture } = await mountLogin('{}');
+    const inputs = fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>;
+    expect(
+      Array.from(inputs, (input) => [
+        input.placeholder,
+        input.type,
+        input.maxlength,
+        input.autocomplete,
+        input.enterkeyhint,
+      ]),
+    ).toEqual([
+      ['sever.sever_address', 'text', 20, 'off', 'next'],
+      ['login.user_name', 'text', 20, 'username', 'next'],
+      ['login.password', 'password', 16, 'current-password', 'go'],
+    ]);
+    expect(fieldValues(fixture)).toEqual(['store01', '', '']);
+  });
+
   it('signs in with the server entry trimmed, stores the tokens and asks for the profile', async () => {
     const login = await mountLogin(`{"data":{"token":"t1",${TOKENS}}}`);
     await type(login.fixture, [' store02 ', 'manager', 'secret']);

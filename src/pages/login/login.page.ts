@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonInput, IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -15,7 +23,7 @@ import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { focusWhenReady } from './first-focus';
-import { loginFormComplete } from './login-form';
+import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
@@ -34,9 +42,10 @@ export class LoginPage {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly serverInput = viewChild.required<IonInput>('serverInput');
-  private readonly accountInput = viewChild.required<IonInput>('accountInput');
+  /** The inputs in the order of `fields`. */
+  private readonly inputs = viewChildren(IonInput);
 
+  protected readonly fields = LOGIN_FIELDS;
   protected readonly form = signal<LoginForm>({ sever: '', account: '', password: '' });
   private readonly loginLoad = this.tipstool.latestLoad();
   private firstInit = true;
@@ -60,11 +69,15 @@ export class LoginPage {
 
   /** The user may be typing already: the focus then stays where it is. */
   private async focusFirstField(): Promise<void> {
-    const field = this.firstInit ? this.serverInput() : this.accountInput();
+    const field = this.input(this.firstInit ? 'sever' : 'account');
     await focusWhenReady(
       () => field.getInputElement(),
       () => !this.gone && !this.host.nativeElement.contains(document.activeElement),
     );
+  }
+
+  private input(name: keyof LoginForm): IonInput {
+    return this.inputs()[this.fields.findIndex((field) => field.name === name)];
   }
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {
