@@ -15,4 +15,11 @@ describe('against the simulator', () => {
     expect(await stored()).toMatchObject({ isStore: false, account_name: 'group' });
     expect(errors).toEqual([]);
   });
+
+  it('a mistyped server gets no answer, and the app shows its address alert', async () => {
+    const { page, stored } = await openApp(harness, { sever: 'demo' });
+    await logIn(page, 'dmeo', 'group', 'group1234');
+    await page.getByRole('alertdialog').getByText('请输入正确的服务器地址').waitFor();
+    expect(await stored()).not.toHaveProperty('token');
+  });
 });

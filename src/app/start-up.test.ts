@@ -69,6 +69,25 @@ describe('first-screen decision', () => {
     }
   });
 
+  it.each([
+    // Stored as text: 4,500 levels are more than JSON.stringify can take here.
+    ['4,500 nested lists', '['.repeat(4500) + ']'.repeat(4500)],
+    ['an object', '{"value":"t"}'],
+    ['a number', '12345'],
+    ['empty text', '""'],
+  ])('with a stored token of %s opens the login screen, sends nothing and drops the token', async (_case, text) => {
+    const { startUp, navigation, refreshToken, store } = setUp({ sever: 'store01', root: 'LoginPage' });
+    store.secret.data.set('token', text);
+    const decision = startUp.chooseFirstScreen();
+    await startUp.prepareDevice();
+    await decision;
+    await settle();
+    expect(navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
+    expect(refreshToken).not.toHaveBeenCalled();
+    expect(TestBed.inject(HttpProvider).getUserToken()).toBeUndefined();
+    expect(store.contents()).not.toHaveProperty('token');
+  });
+
   it('sends the refresh only once the language has reached the server client', async () => {
     const { startUp, refreshToken } = setUp({ token: 't', sever: 'store01', refresh: 'succeeds', root: 'shell' });
     const decision = startUp.chooseFirstScreen();

@@ -4,12 +4,13 @@ import { of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
-import { KEY_VALUE_BACKENDS, memoryBackend } from '../providers/storage/key-value-backend';
+import { KEY_VALUE_BACKENDS } from '../providers/storage/key-value-backend';
 import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
 import { formatEndTime, formatStartTime, getPercentage } from '../providers/tipstool/formats';
 import { LatestLoad } from '../providers/tipstool/latest-load';
 import { collectProduct, collectUnsalableProduct } from '../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+import { memoryBackend } from './memory-backend';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
 export function memoryStore(initial: Record<string, unknown> = {}) {

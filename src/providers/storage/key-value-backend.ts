@@ -48,15 +48,3 @@ export const KEY_VALUE_BACKENDS = new InjectionToken<KeyValueBackends>('KEY_VALU
     secret: Capacitor.isNativePlatform() ? secureStorage() : preferences,
   }),
 });
-
-/** An in-memory backend, for tests and as a stand-in. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, text) => void data.set(key, text),
-    remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  };
-}
