@@ -19,7 +19,10 @@ export const SCREENS = {
   AboutAppPage: pending('about-app', 'common.about'),
   AboutPage: pending('about', 'common.account'),
   AnalyticsPage: pending('analytics', ''),
-  BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
+  BusinessAnalysisPage: {
+    segment: 'business-analysis',
+    load: () => import('../pages/business-analysis/business-analysis.page').then((m) => m.BusinessAnalysisPage),
+  },
   DetailPage: pending('detail', 'common.home'),
   DiscountPage: pending('discount', 'detail.discount_free_list'),
   EditPwdPage: pending('edit-pwd', 'common.password_modify'),
