@@ -18,7 +18,10 @@ function pending(segment: string, pendingTitle: string): ScreenEntry {
 export const SCREENS = {
   AboutAppPage: pending('about-app', 'common.about'),
   AboutPage: pending('about', 'common.account'),
-  AnalyticsPage: pending('analytics', ''),
+  AnalyticsPage: {
+    segment: 'analytics',
+    load: () => import('../pages/analytics/analytics.page').then((m) => m.AnalyticsPage),
+  },
   BusinessAnalysisPage: {
     segment: 'business-analysis',
     load: () => import('../pages/business-analysis/business-analysis.page').then((m) => m.BusinessAnalysisPage),
