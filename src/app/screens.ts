@@ -26,10 +26,16 @@ export const SCREENS = {
     segment: 'business-analysis',
     load: () => import('../pages/business-analysis/business-analysis.page').then((m) => m.BusinessAnalysisPage),
   },
-  DetailPage: pending('detail', 'common.home'),
+  DetailPage: {
+    segment: 'detail',
+    load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
+  },
   DiscountPage: pending('discount', 'detail.discount_free_list'),
   EditPwdPage: pending('edit-pwd', 'common.password_modify'),
-  HomePage: pending('home', 'common.home'),
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   LoginPage: {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
