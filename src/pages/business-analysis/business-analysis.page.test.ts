@@ -120,6 +120,19 @@ describe('BusinessAnalysisPage', () => {
     expect(section(m, 0)).not.toContain('Mapo Tofu');
   });
 
+  it('shows the sums of a group without the noise of adding doubles, the products as sent', async () => {
+    const reply = sales();
+    reply.data = { items: [item(11, '热菜', 'Hot Kitchen', 'Tea', 0.1), item(11, '热菜', 'Hot Kitchen', 'Rice', 0.2)] };
+    const m = await open({ getProductDatasService: reply });
+    await tap(m, 'button.department');
+    expect(tableRows(m, 0).slice(1)).toEqual([
+      '热菜|4|0.3|100%',
+      'Hot Kitchen|4|0.3|100%',
+      'Tea|2|0.1|0.05%',
+      'Rice|2|0.2|0.1%',
+    ]);
+  });
+
   it('hides the podium when a later period has no best sellers', async () => {
     const m = await open();
     expect(podiumTitles(m)).toEqual([null, 'Kung Pao Chicken']);

@@ -7,6 +7,7 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { CategoryGroup, DepartmentGroup } from '../../providers/tipstool/product-aggregation';
 import { SharePipe } from './share.pipe';
+import { SummedPipe } from './summed.pipe';
 
 /**
  * The category → department → product table. Product sales show quantities and amounts on
@@ -14,7 +15,7 @@ import { SharePipe } from './share.pipe';
  */
 @Component({
   selector: 'app-category-table',
-  imports: [IonicModule, AppTranslationModule, PlainNumberPipe, SharePipe],
+  imports: [IonicModule, AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',
   styleUrl: './category-table.component.scss',
