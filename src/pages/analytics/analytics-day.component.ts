@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -18,7 +18,9 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
   styleUrl: './analytics-day.component.scss',
 })
 export class AnalyticsDayComponent {
-  readonly day = model.required<string>();
+  readonly day = input.required<string>();
+  /** A day picked on the wheel. */
+  readonly dayChange = output<string>();
 
   protected readonly isOpen = signal(false);
 
@@ -28,6 +30,6 @@ export class AnalyticsDayComponent {
 
   protected picked(value: unknown): void {
     this.isOpen.set(false);
-    if (typeof value === 'string' && value.length >= 10) this.day.set(value.slice(0, 10));
+    if (typeof value === 'string' && value.length >= 10) this.dayChange.emit(value.slice(0, 10));
   }
 }

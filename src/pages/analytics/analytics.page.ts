@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -68,6 +68,8 @@ export class AnalyticsPage {
       keys: false,
     },
   ];
+
+  protected readonly shown = computed(() => this.tabs[this.selectTab()]);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));

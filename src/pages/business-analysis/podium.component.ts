@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -6,17 +5,29 @@ import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe'
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { PodiumEntry } from './product-figures';
 
-/** The three steps, left to right: second place, first place (the tallest), third place. */
-const STEPS = [
-  { height: 110, crown: './assets/imgs/rank2.png', place: 'second' },
-  { height: 130, crown: './assets/imgs/rank1.png', place: 'first' },
-  { height: 90, crown: './assets/imgs/rank3.png', place: 'third' },
-] as const;
+/** The three lines of a best seller: its title (cut with an ellipsis), quantity and amount. */
+@Component({
+  selector: 'app-podium-lines',
+  imports: [AppTranslationModule, GroupedNumberPipe, PlainNumberPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p class="title" [attr.title]="entry().title">{{ entry().title }}</p>
+    <p class="figure">{{ 'common.count' | translate }}:{{ entry().net_sales | plain }}</p>
+    <p class="figure">{{ 'common.amountNone' | translate }}:{{ entry().total | grouped }}</p>
+  `,
+  styleUrl: './podium-lines.component.scss',
+})
+export class PodiumLinesComponent {
+  readonly entry = input.required<PodiumEntry>();
+}
 
-/** The best sellers, already in podium order: three steps with crowns, then plain badges. */
+/**
+ * The best sellers, already in podium order: three steps with their bottoms aligned (second
+ * place on the left, first in the middle and tallest, third on the right), then plain badges.
+ */
 @Component({
   selector: 'app-podium',
-  imports: [NgTemplateOutlet, AppTranslationModule, GroupedNumberPipe, PlainNumberPipe],
+  imports: [AppTranslationModule, PodiumLinesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './podium.component.html',
   styleUrl: './podium.component.scss',
@@ -24,10 +35,5 @@ const STEPS = [
 export class PodiumComponent {
   readonly entries = input<readonly (PodiumEntry | null)[]>([]);
 
-  protected readonly steps = computed(() =>
-    this.entries()
-      .slice(0, STEPS.length)
-      .map((entry, i) => ({ entry, ...STEPS[i] })),
-  );
-  protected readonly badges = computed(() => this.entries().slice(STEPS.length));
+  protected readonly badges = computed(() => this.entries().slice(3));
 }
