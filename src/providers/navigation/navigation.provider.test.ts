@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
+import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
 import { PendingPage } from '../../pages/pending/pending.page';
 import { SessionProvider } from '../session/session.provider';
 import { NavigationProvider, type NavStack } from './navigation.provider';
@@ -33,21 +34,25 @@ describe('NavigationProvider', () => {
     expect(home.push).not.toHaveBeenCalled();
   });
 
-  it("hands a stand-in screen its title and name, not the caller's parameters", async () => {
+  // Any screen still standing in will do; once none is left, there is no stand-in to hand anything.
+  const standIn = Object.entries(SCREENS as Record<ScreenName, ScreenEntry>).find(([, entry]) => entry.pendingTitle);
+
+  it.runIf(standIn)("hands a stand-in screen its title and name, not the caller's parameters", async () => {
+    const [name, entry] = standIn!;
     const { navigation, home } = setUp();
     navigation.setActiveTab('home');
-    await navigation.push('VoidPage', { rows: [1, 2] });
-    expect(home.push).toHaveBeenCalledWith(PendingPage, { screenTitle: 'detail.retreat_food', screenName: 'VoidPage' });
+    await navigation.push(name as ScreenName, { rows: [1, 2] });
+    expect(home.push).toHaveBeenCalledWith(PendingPage, { screenTitle: entry.pendingTitle, screenName: name });
   });
 
-  it.each([
+  it.each<[boolean, ScreenName]>([
     [true, 'DetailPage'],
     [false, 'HomePage'],
   ])("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
     const { navigation, session, home } = setUp();
     session.isStore.set(isStore);
     await navigation.goHome();
-    expect(home.setRoot.mock.calls[0][1]).toMatchObject({ screenName: screen });
+    expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
   });
 
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {
