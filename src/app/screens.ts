@@ -20,8 +20,12 @@ export const SCREENS = {
   AboutPage: {
     load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   },
-  AnalyticsPage: pending(''),
-  BusinessAnalysisPage: pending('detail.business_analysis'),
+  AnalyticsPage: {
+    load: () => import('../pages/analytics/analytics.page').then((m) => m.AnalyticsPage),
+  },
+  BusinessAnalysisPage: {
+    load: () => import('../pages/business-analysis/business-analysis.page').then((m) => m.BusinessAnalysisPage),
+  },
   DetailPage: {
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
