@@ -59,7 +59,7 @@ const indicatorsClosed = (page: Page) => page.waitForFunction(() => !document.qu
 const period = (start: string, end: string) => ({ start_time: `${start} 00:00:00`, end_time: `${end} 23:59:59` });
 const shownDays = (page: Page, selector: string) =>
   page.locator(`${selector} app-day-picker .day:visible`).allTextContents();
-const tab = (page: Page, label: string) => page.locator('ion-segment-button', { hasText: label });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 async function openReport(page: Page, entry: string): Promise<void> {
   await page.locator('button.report', { hasText: entry }).click();
@@ -74,7 +74,7 @@ function unreadable(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const clipped = (element: Element) => element.scrollWidth > element.clientWidth + 1;
-    for (const label of document.querySelectorAll('ion-segment-button ion-label')) {
+    for (const label of document.querySelectorAll('[role="tab"]')) {
       if (clipped(label)) faults.push(`tab clipped: ${label.textContent}`);
     }
     for (const row of document.querySelectorAll('app-report-table [role="row"]')) {

@@ -12,6 +12,7 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
 // The day picker's ion-datetime watches its own visibility; in jsdom nothing ever shows.
 globalThis.IntersectionObserver ??= class {
   observe(): void {}
@@ -30,17 +31,5 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 
-for (const define of [
-  defineButton,
-  defineButtons,
-  defineContent,
-  defineDatetime,
-  defineIcon,
-  defineModal,
-  defineSegment,
-  defineSegmentButton,
-])
-  define();
+for (const define of [defineButton, defineButtons, defineContent, defineDatetime, defineIcon, defineModal]) define();

@@ -7,11 +7,6 @@ export interface ScreenEntry {
   readonly pendingTitle?: string;
 }
 
-/** A screen whose content arrives later: a title bar with the given title. */
-function pending(pendingTitle: string): ScreenEntry {
-  return { pendingTitle, load: () => import('../pages/pending/pending.page').then((m) => m.PendingPage) };
-}
-
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
 export const SCREENS = {
   AboutAppPage: {

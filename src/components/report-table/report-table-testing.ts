@@ -31,7 +31,7 @@ export async function pickDay(mounted: Mounted, which: 'start' | 'end', day: str
 
 /** Taps a tab of the screen's tab row by its text. */
 export async function tapTab({ fixture, element, settled }: Mounted, label: string): Promise<void> {
-  const tabs = Array.from(element.querySelectorAll<HTMLElement>('ion-segment-button'));
+  const tabs = Array.from(element.querySelectorAll<HTMLElement>('[role="tab"]'));
   const tab = tabs.find((candidate) => candidate.textContent?.trim() === label);
   if (!tab) throw new Error(`No tab "${label}"`);
   tab.click();

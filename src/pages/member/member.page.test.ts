@@ -44,7 +44,7 @@ describe('MemberPage', () => {
   ])('opens on today’s saving cards whatever the dashboard shows, in %s', async (lang, tabs, header, sum) => {
     const { calls, rows, element, text } = await mount(lang);
     expect(calls()).toEqual([[...PERIOD, 'saving_card']]);
-    expect(Array.from(element.querySelectorAll('ion-segment-button'), (tab) => tab.textContent?.trim())).toEqual(tabs);
+    expect(Array.from(element.querySelectorAll('[role="tab"]'), (tab) => tab.textContent?.trim())).toEqual(tabs);
     expect(rows()).toEqual([header, ['2024-06-10', '500', '500', '20'], [sum, '500', '500', '20']]);
     expect(element.querySelector('[role="row"].sum')).not.toBeNull();
     expect(text()).toContain('Lotus Court Tianhe');

@@ -41,19 +41,18 @@ const TABS: readonly { code: Exclude<SavingType, ''>; label: string }[] = [
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
       <h2 class="report-title">{{ 'savingcard.prepaid_card' | translate }}</h2>
-      <ion-segment
-        class="report-tabs"
-        mode="md"
-        [swipeGesture]="false"
-        [value]="selectTab()"
-        (ionChange)="selectTabFn($event.detail.value)"
-      >
+      <div class="tabs tabs-3" role="tablist">
         @for (tab of tabs; track tab.code) {
-          <ion-segment-button [value]="tab.code" (click)="tabTapped(tab.code)">
-            <ion-label>{{ tab.label | translate }}</ion-label>
-          </ion-segment-button>
+          <button
+            type="button"
+            role="tab"
+            [attr.aria-selected]="selectTab() === tab.code"
+            (click)="selectTabFn(tab.code)"
+          >
+            {{ tab.label | translate }}
+          </button>
         }
-      </ion-segment>
+      </div>
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
       <app-report-table [rows]="rows()" />
     </ion-content>
@@ -107,18 +106,16 @@ export class MemberPage implements OnInit {
     );
   }
 
-  /** Another kind's rows never stay under this tab, even when its load fails. */
-  selectTabFn(code: unknown): void {
-    const tab = TABS.find((candidate) => candidate.code === code)?.code;
-    if (!tab || tab === this.selectTab()) return;
-    this.selectTab.set(tab);
-    this.clear();
+  /**
+   * A tap on the tab shown reloads it, keeping its rows until the reply; another tab empties
+   * them at once, so one kind's rows never stay under another kind's tab when its load fails.
+   */
+  selectTabFn(code: Exclude<SavingType, ''>): void {
+    if (code !== this.selectTab()) {
+      this.selectTab.set(code);
+      this.clear();
+    }
     void this.getMemberDatas();
-  }
-
-  /** The segment reports only a change (after this tap is seen); a tap on the tab shown reloads it. */
-  protected tabTapped(code: string): void {
-    if (code === this.selectTab()) void this.getMemberDatas();
   }
 
   changedRangeDate(period: DayPeriod): void {

@@ -33,7 +33,7 @@ describe('SalesSummaryPage', () => {
   ])('opens daily on the month that ends on the dashboard’s day, in %s', async (lang, tabs, header) => {
     const { calls, rows, text, element } = await mount(lang);
     expect(calls()).toEqual([['2024-04-15 00:00:00', '2024-05-15 23:59:59', 'D', 102]]);
-    expect(Array.from(element.querySelectorAll('ion-segment-button'), (tab) => tab.textContent?.trim())).toEqual(tabs);
+    expect(Array.from(element.querySelectorAll('[role="tab"]'), (tab) => tab.textContent?.trim())).toEqual(tabs);
     expect(rows()).toEqual([header, ['2024-05-15', '12', '1234.50', '102.875']]);
     expect(text()).toContain('Lotus Court Tianhe');
   });

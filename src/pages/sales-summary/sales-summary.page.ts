@@ -52,13 +52,18 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
       <h2 class="report-title">{{ 'detail.sales_report' | translate }}</h2>
-      <ion-segment class="report-tabs" mode="md" [value]="selectTab()" (ionChange)="selectTabFn($event.detail.value)">
+      <div class="tabs tabs-4" role="tablist">
         @for (tab of tabs; track tab.code) {
-          <ion-segment-button [value]="tab.code">
-            <ion-label>{{ tab.label | translate }}</ion-label>
-          </ion-segment-button>
+          <button
+            type="button"
+            role="tab"
+            [attr.aria-selected]="selectTab() === tab.code"
+            (click)="selectTabFn(tab.code)"
+          >
+            {{ tab.label | translate }}
+          </button>
         }
-      </ion-segment>
+      </div>
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
       <app-report-table [rows]="rows()" />
     </ion-content>
@@ -110,9 +115,8 @@ export class SalesSummaryPage implements OnInit {
   }
 
   /** A tap on the tab already shown changes nothing, so the period always matches the rows. */
-  selectTabFn(code: unknown): void {
-    const tab = TABS.find((candidate) => candidate.code === code)?.code;
-    if (!tab || tab === this.selectTab()) return;
+  selectTabFn(tab: SummaryType): void {
+    if (tab === this.selectTab()) return;
     this.selectTab.set(tab);
     this.setPeriod(tabPeriod(tab, this.end(), today()));
     void this.getSalesSummartData();
