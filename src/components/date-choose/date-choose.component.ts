@@ -15,6 +15,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { AsOfComponent } from '../as-of/as-of.component';
 import { checkedDay, isAbsentDay } from './day-check';
 import { DayPickerComponent } from './day-picker.component';
 
@@ -25,10 +26,12 @@ import { DayPickerComponent } from './day-picker.component';
  */
 @Component({
   selector: 'app-date-choose',
-  imports: [IonicModule, DayPickerComponent],
+  imports: [IonicModule, AsOfComponent, DayPickerComponent],
   templateUrl: './date-choose.component.html',
   styleUrl: './date-choose.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The day shown, for the share control of the screen.
+  host: { '[attr.data-day]': 'shown()' },
 })
 export class DateChooseComponent implements OnChanges {
   /** The day to show, "YYYY-MM-DD". */

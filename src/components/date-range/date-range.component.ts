@@ -17,6 +17,7 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { AsOfComponent } from '../as-of/as-of.component';
 import { DayPeriod, checkedPeriod, isAbsentDay } from '../date-choose/day-check';
 import { DayPickerComponent } from '../date-choose/day-picker.component';
 
@@ -29,10 +30,12 @@ type End = 'start' | 'end';
  */
 @Component({
   selector: 'app-date-range',
-  imports: [IonicModule, AppTranslationModule, DayPickerComponent],
+  imports: [IonicModule, AsOfComponent, AppTranslationModule, DayPickerComponent],
   templateUrl: './date-range.component.html',
   styleUrl: './date-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The period shown, for the share control of the screen.
+  host: { '[attr.data-start]': 'shown.start()', '[attr.data-end]': 'shown.end()' },
 })
 export class DateRangeComponent implements OnChanges {
   readonly startDate = input<DayString | null>();
