@@ -25,7 +25,7 @@ export async function signIn(harness: AppHarness, who: keyof typeof DEMO_ACCOUNT
   const requests = recordRequests(opened.page);
   await opened.page.getByPlaceholder(texts.user).waitFor();
   await logIn(opened.page, 'demo', DEMO_ACCOUNTS[who].account, DEMO_ACCOUNTS[who].password, texts);
-  await opened.page.getByRole('tab', { name: lang === 'en' ? 'Me' : '我的' }).waitFor();
+  await opened.page.getByRole('tab', { name: lang === 'en' ? 'Me' : '我的', exact: true }).waitFor();
   return { ...opened, requests };
 }
 

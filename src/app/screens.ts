@@ -20,10 +20,16 @@ export const SCREENS = {
   AboutPage: pending('about', 'common.account'),
   AnalyticsPage: pending('analytics', ''),
   BusinessAnalysisPage: pending('business-analysis', 'detail.business_analysis'),
-  DetailPage: pending('detail', 'common.home'),
+  DetailPage: {
+    segment: 'detail',
+    load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
+  },
   DiscountPage: pending('discount', 'detail.discount_free_list'),
   EditPwdPage: pending('edit-pwd', 'common.password_modify'),
-  HomePage: pending('home', 'common.home'),
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   LoginPage: {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),

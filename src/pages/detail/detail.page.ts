@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+
+import type { ScreenName } from '../../app/screens';
+import { ComponentsModule } from '../../components/components.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { type DayString, isExistingDay, shiftDay, today } from '../../core/calendar';
+import type { SalesTodayEntry, StoreRecord } from '../../providers/common-service/common-service.provider';
+import type { LineChartDescription } from '../../providers/constants/chart-templates';
+import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import type {
+  CustomerFlowReply,
+  FlowStatistics,
+  SalesOverviewDay,
+  SalesOverviewReply,
+} from '../../providers/detail-service/report-replies';
+import { HttpProvider } from '../../providers/http/http.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionProvider } from '../../providers/session/session.provider';
+import { plainId, readStoreList } from '../../providers/session/store-list';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { formatEndTime, formatStartTime } from '../../providers/tipstool/formats';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
+import { PipesModule } from '../../pipes/pipes.module';
+import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
+
+/** The store shown: a sales-today entry from the group home, or the single store's list element. */
+export interface CurrentStore {
+  store?: StoreRecord | null;
+}
+
+/** The two replies of one load; the customer flow is missing when its request failed. */
+interface DayFigures {
+  overview?: SalesOverviewReply;
+  flow?: CustomerFlowReply;
+}
+
+/** Fixed text, in Chinese only. */
+const STORE_LIST_FAILED = '获取门店失败！';
+
+/** The dashboard of one store for one day: takings, six indicator cells, the reports and the hourly customers. */
+@Component({
+  selector: 'app-detail',
+  imports: [IonicModule, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './detail.page.html',
+  styleUrl: './detail.page.scss',
+})
+export class DetailPage implements OnInit {
+  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly detail = inject(DetailServiceProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly load = this.tipstool.latestLoad();
+
+  /** The group home's entry of the tapped store; absent for a single-store account. */
+  readonly shopData = input<SalesTodayEntry>();
+  /** The group home's day. */
+  readonly date = input<DayString>();
+
+  protected readonly lang = signal<'zh' | 'en'>('zh');
+  protected readonly currentStore = signal<CurrentStore | undefined>(undefined);
+  protected readonly day = signal<DayString>(today());
+  private readonly overview = signal<SalesOverviewDay | undefined>(undefined);
+  private readonly statistics = signal<FlowStatistics | undefined>(undefined);
+  protected readonly lineOptions = signal<LineChartDescription | undefined>(undefined);
+  protected readonly takings = computed(() => this.overview()?.sales_amount);
+  protected readonly change = computed(() => thenYesterday(this.overview()));
+  protected readonly cells = computed(() => indicatorCells(this.statistics()));
+  /** The five reports, in screen order. */
+  protected readonly entries = [
+    { picture: 'status', label: 'detail.sales_summary', go: () => this.goStatus() },
+    { picture: 'sales', label: 'detail.sales_report', go: () => this.goSalesSummary() },
+    { picture: 'analysis', label: 'detail.business_analysis', go: () => this.goBusinessAnalysis() },
+    { picture: 'monitor', label: 'detail.monitor', go: () => this.goMonitor() },
+    { picture: 'member', label: 'savingcard.prepaid_card', go: () => this.goMember() },
+  ];
+  private storeId?: number | string;
+  /** The day of the figures shown: a failed load for another day clears them. */
+  private figuresFor?: DayString;
+  private opening = false;
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+    addIcons({ arrowUp, arrowDown });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.lang.set(languageOf(await this.storage.get('lang')));
+    const shopData = this.shopData();
+    if (shopData) {
+      // The group home has made this store the current one and written current_store_id.
+      const day = this.date();
+      if (this.takeStore(structuredClone(shopData), isExistingDay(day) ? day : today())) this.refreshPage();
+      return;
+    }
+    const stores = await readStoreList(this.storage, this.session);
+    if (!Array.isArray(stores)) return this.storeListFailed();
+    // An empty list, or several stores where one was expected: nothing to show.
+    if (stores.length !== 1 || !this.takeStore(structuredClone(stores[0]) as CurrentStore, today())) return;
+    this.http.setStoreID(this.storeId);
+    await this.storage.set('current_store_id', this.storeId);
+    this.refreshPage();
+  }
+
+  /** Takes the store shown and its day; false (after the alert) when the store has no usable identifier. */
+  private takeStore(store: CurrentStore | undefined, day: DayString): boolean {
+    const id = plainId(store?.store?.id);
+    if (!store || id === undefined) {
+      this.storeListFailed();
+      return false;
+    }
+    this.currentStore.set(store);
+    this.day.set(day);
+    this.storeId = id;
+    return true;
+  }
+
+  private storeListFailed(): void {
+    void this.tipstool.presentAlertButtonYes(STORE_LIST_FAILED);
+  }
+
+  refreshPage(): void {
+    this.getShopAmountDatas();
+  }
+
+  /** Takings for the day and the day before, then the hourly customers, under one indicator. */
+  private getShopAmountDatas(): void {
+    const id = this.storeId;
+    if (id === undefined) return;
+    const day = this.day();
+    const lastDay = shiftDay(day, -1) ?? day;
+    const changed = day !== this.figuresFor;
+    void this.load.run(
+      async (): Promise<DayFigures | undefined> => {
+        const overview = await this.detail.getShopAmountDatasService(formatStartTime(lastDay), formatEndTime(day), id);
+        if (!overview) return changed ? {} : undefined;
+        const flow = await this.detail.getShopFlowDatasService(formatStartTime(day), formatEndTime(day), id);
+        return { overview, flow };
+      },
+      (figures) => this.showFigures(day, figures, changed),
+    );
+  }
+
+  private showFigures(day: DayString, { overview, flow }: DayFigures, changed: boolean): void {
+    this.overview.set(chosenDay(overview));
+    if (flow || changed) {
+      this.statistics.set(flowStatistics(flow));
+      this.lineOptions.set(flow ? hourlyChart(flow) : undefined);
+    }
+    this.figuresFor = day;
+  }
+
+  protected changeDate(day: DayString): void {
+    this.day.set(day);
+    this.refreshPage();
+  }
+
+  protected doRefresh(): void {
+    this.getShopAmountDatas();
+  }
+
+  goStatus(): Promise<void> {
+    return this.open('StatusPage');
+  }
+
+  goSalesSummary(): Promise<void> {
+    return this.open('SalesSummaryPage');
+  }
+
+  goBusinessAnalysis(): Promise<void> {
+    return this.open('BusinessAnalysisPage');
+  }
+
+  goMonitor(): Promise<void> {
+    return this.open('MonitorDetailPage');
+  }
+
+  goMember(): Promise<void> {
+    return this.open('MemberPage');
+  }
+
+  /** Opens a report on this day and store; a second tap while it opens does nothing. */
+  private async open(screen: ScreenName): Promise<void> {
+    const currentStore = this.currentStore();
+    if (!currentStore || this.opening) return;
+    this.opening = true;
+    try {
+      await this.navigation.push(screen, { date: this.day(), currentStore });
+    } finally {
+      this.opening = false;
+    }
+  }
+}

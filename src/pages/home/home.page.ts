@@ -1,0 +1,132 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { ComponentsModule } from '../../components/components.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { type DayString, today } from '../../core/calendar';
+import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
+import { HttpProvider } from '../../providers/http/http.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionProvider } from '../../providers/session/session.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { PipesModule } from '../../pipes/pipes.module';
+import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
+import { readStoreList } from '../../providers/session/store-list';
+
+/** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
+@Component({
+  selector: 'app-home',
+  imports: [IonicModule, NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly storage = inject(StorageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly load = this.tipstool.latestLoad();
+
+  protected readonly date = signal<DayString>(today());
+  protected readonly brands = signal<Brand[]>([]);
+  protected readonly brand = signal<Brand | undefined>(undefined);
+  protected readonly rows = signal<ShopRow[]>([]);
+  /** Day and brand of the rows shown: a failed load for other ones clears them. */
+  private rowsFor?: string;
+  private opening = false;
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(this.translate);
+    addIcons({ arrowUp, arrowDown, chevronForward });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const stores = await readStoreList(this.storage, this.session);
+    if (!Array.isArray(stores) || stores.length === 0) return;
+    await this.handleComAndResData(stores);
+    this.getData();
+  }
+
+  private async handleComAndResData(stores: unknown[]): Promise<void> {
+    await this.storage.remove('userstores');
+    await this.storage.remove('defaultstore');
+    void this.storage.set('userstores', JSON.stringify(stores));
+    void this.storage.set('defaultstore', JSON.stringify(stores[0]));
+    const brands = brandsOf(stores);
+    this.brands.set(brands);
+    this.brand.set(brands[0]);
+  }
+
+  getData(): void {
+    const brand = this.brand();
+    if (!brand) {
+      void this.tipstool.presentAlertKey('home.choose_right_brand');
+      return;
+    }
+    const day = this.date();
+    const key = `${brand.id} ${day}`;
+    const changed = key !== this.rowsFor;
+    void this.load.run(
+      // A failed load for another day or brand leaves no rows, not the old ones under the new selection.
+      () => this.common.salesTodayService(brand.id, day).then((reply) => reply ?? (changed ? {} : undefined)),
+      (reply) => {
+        this.rows.set(toShopRows(reply));
+        this.rowsFor = key;
+      },
+    );
+  }
+
+  protected changeDate(day: DayString): void {
+    this.date.set(day);
+    this.getData();
+  }
+
+  protected doRefresh(): void {
+    this.getData();
+  }
+
+  protected async selectBrand(): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get(['home.choose_brand', 'common.cancel', 'common.ok_btn']));
+    const alert = await this.alerts.create({
+      header: texts['home.choose_brand'],
+      inputs: brandChoices(this.brands(), this.brand()),
+      buttons: [
+        { text: texts['common.cancel'], role: 'cancel' },
+        { text: texts['common.ok_btn'], handler: (value: Brand | undefined) => this.confirmBrand(value) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private confirmBrand(value: Brand | undefined): void {
+    if (!value) return;
+    this.brand.set({ id: value.id, name: value.name });
+    this.getData();
+  }
+
+  protected async gotoDetailPage(row: ShopRow): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const id = row.entry.store?.id ?? undefined;
+      this.http.setStoreID(id);
+      await this.storage.set('current_store_id', id);
+      await this.navigation.push('DetailPage', { shopData: row.entry, date: this.date() });
+    } finally {
+      this.opening = false;
+    }
+  }
+}
