@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { FreshnessProvider } from '../../providers/freshness/freshness.provider';
-
-/** "14:05": the local hour and minute at which figures were received. */
-export function asOfTime(receivedAt: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(receivedAt.getHours())}:${two(receivedAt.getMinutes())}`;
-}
+import { FreshnessProvider, asOfTime } from '../../providers/freshness/freshness.provider';
 
 /**
  * "As of 14:05" / "截至 14:05": when the figures of the screen around it were received; nothing

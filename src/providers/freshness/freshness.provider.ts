@@ -1,5 +1,18 @@
 import { ElementRef, Injectable, type Signal, type WritableSignal, inject, signal } from '@angular/core';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "14:05": the local hour and minute at which figures were received. */
+export function asOfTime(receivedAt: Date): string {
+  return `${two(receivedAt.getHours())}:${two(receivedAt.getMinutes())}`;
+}
+
+/** "2026-05-01 14:05": the same with its day, for a file that outlives the day. */
+export function asOfDayTime(receivedAt: Date): string {
+  const day = `${receivedAt.getFullYear()}-${two(receivedAt.getMonth() + 1)}-${two(receivedAt.getDate())}`;
+  return `${day} ${asOfTime(receivedAt)}`;
+}
+
 const NOTHING_RECEIVED: Signal<Date | null> = signal(null).asReadonly();
 
 /**

@@ -43,21 +43,27 @@ export function reportCsv(report: CsvReport): string {
 const ROW = 'tr, [role="row"]';
 const CELL = 'th, td, [role="cell"], [role="gridcell"], [role="columnheader"], [role="rowheader"]';
 
-/**
- * A cell's content for the file: its `data-value` when the screen gave one (a machine value,
- * written as a number when it is one), else its text, a figure text un-grouped.
- */
-export function cellValue(cell: Element): CsvCell {
-  const given = cell.getAttribute('data-value');
-  const text = (given ?? cell.textContent ?? '').replace(/\s+/g, ' ').trim();
-  return plainFigure(text) ?? text;
+/** A text or a `data-value` as written in the file: a figure text as a plain number. */
+function fieldOf(text: string): CsvCell {
+  const trimmed = text.replace(/\s+/g, ' ').trim();
+  return plainFigure(trimmed) ?? trimmed;
 }
 
-/** The rows of a `table` (or an element of role table): one list of cells per row, in order. */
+/**
+ * A cell's fields: its `data-value` when the screen gave one (a machine value), else its text,
+ * a figure text un-grouped; then one more field for each element inside it with a `data-value`
+ * (a change line under a figure, say).
+ */
+export function cellFields(cell: Element): CsvCell[] {
+  const inner = [...cell.querySelectorAll('[data-value]')].map((element) => element.getAttribute('data-value')!);
+  return [cell.getAttribute('data-value') ?? cell.textContent ?? '', ...inner].map(fieldOf);
+}
+
+/** The rows of a `table` (or an element of role table): one list of fields per row, in order. */
 export function tableRows(table: Element): CsvCell[][] {
   const rows = [...table.querySelectorAll(ROW)].filter((row) => row.closest('table, [role="table"]') === table);
   return rows
-    .map((row) => [...row.querySelectorAll(CELL)].filter((cell) => cell.closest(ROW) === row).map(cellValue))
+    .map((row) => [...row.querySelectorAll(CELL)].filter((cell) => cell.closest(ROW) === row).flatMap(cellFields))
     .filter((cells) => cells.length > 0);
 }
 
@@ -84,6 +90,6 @@ export function tableSections(root: Element, shown: (table: Element) => boolean 
  */
 export function figureSection(root: Element, shown: (figure: Element) => boolean = () => true): CsvCell[][] {
   return [...root.querySelectorAll('[data-figure]')]
-    .filter(shown)
-    .map((figure) => [figure.getAttribute('data-figure')!.trim(), cellValue(figure)]);
+    .filter((figure) => !figure.closest('table, [role="table"]') && shown(figure))
+    .map((figure) => [figure.getAttribute('data-figure')!.trim(), ...cellFields(figure)]);
 }
