@@ -51,12 +51,14 @@ function fieldOf(text: string): CsvCell {
 
 /**
  * A cell's fields: its `data-value` when the screen gave one (a machine value), else its text,
- * a figure text un-grouped; then one more field for each element inside it with a `data-value`
- * (a change line under a figure, say).
+ * a figure text un-grouped; then, where the cell has a `data-change` attribute (a change under
+ * the figure; a header cell names that column there), one more field with it.
  */
 export function cellFields(cell: Element): CsvCell[] {
-  const inner = [...cell.querySelectorAll('[data-value]')].map((element) => element.getAttribute('data-value')!);
-  return [cell.getAttribute('data-value') ?? cell.textContent ?? '', ...inner].map(fieldOf);
+  const fields = [cell.getAttribute('data-value') ?? cell.textContent ?? ''];
+  const change = cell.getAttribute('data-change');
+  if (change !== null) fields.push(change);
+  return fields.map(fieldOf);
 }
 
 /** The rows of a `table` (or an element of role table): one list of fields per row, in order. */
