@@ -32,31 +32,43 @@ describe('the "as of" stamp under the date selectors', () => {
   it.each([
     ['zh', '截至 09:05', '截至 14:30'],
     ['en', 'As of 09:05', 'As of 14:30'],
-  ])('in %s: absent before a reply, then the time of each reply that replaced the figures', async (lang, first, later) => {
-    const { screen, element, fixture, settled, translate } = await mountScreen(LoadingScreen, { stored: { lang } });
-    translate.use(lang);
-    await settled();
-    expect(stamps(element)).toEqual(['', '']);
+  ])(
+    'in %s: absent before a reply, then the time of each reply that replaced the figures',
+    async (lang, first, later) => {
+      const { screen, element, fixture, settled, translate } = await mountScreen(LoadingScreen, { stored: { lang } });
+      translate.use(lang);
+      await settled();
+      expect(stamps(element)).toEqual(['', '']);
 
-    vi.setSystemTime(new Date(2026, 4, 1, 9, 5, 59));
-    await screen.load.run(async () => ({ data: [] }), () => undefined);
-    fixture.detectChanges();
-    await settled();
-    expect(stamps(element)).toEqual([first, first]);
+      vi.setSystemTime(new Date(2026, 4, 1, 9, 5, 59));
+      await screen.load.run(
+        async () => ({ data: [] }),
+        () => undefined,
+      );
+      fixture.detectChanges();
+      await settled();
+      expect(stamps(element)).toEqual([first, first]);
 
-    // A failed load keeps the figures, and so their time.
-    vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
-    await screen.load.run(async () => undefined, () => undefined);
-    // A reply overtaken by a newer load is not applied: only the newer one's time shows.
-    const stale = deferred();
-    const staleRun = screen.load.run(stale.reply, () => undefined);
-    vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
-    await screen.load.run(async () => ({ data: [] }), () => undefined);
-    vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
-    stale.answer({ data: [] });
-    await staleRun;
-    fixture.detectChanges();
-    await settled();
-    expect(stamps(element)).toEqual([later, later]);
-  });
+      // A failed load keeps the figures, and so their time.
+      vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
+      await screen.load.run(
+        async () => undefined,
+        () => undefined,
+      );
+      // A reply overtaken by a newer load is not applied: only the newer one's time shows.
+      const stale = deferred();
+      const staleRun = screen.load.run(stale.reply, () => undefined);
+      vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
+      await screen.load.run(
+        async () => ({ data: [] }),
+        () => undefined,
+      );
+      vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
+      stale.answer({ data: [] });
+      await staleRun;
+      fixture.detectChanges();
+      await settled();
+      expect(stamps(element)).toEqual([later, later]);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { AsOfComponent } from '../as-of/as-of.component';
@@ -26,7 +27,7 @@ import { DayPickerComponent } from './day-picker.component';
  */
 @Component({
   selector: 'app-date-choose',
-  imports: [IonicModule, AsOfComponent, DayPickerComponent],
+  imports: [IonicModule, AppTranslationModule, AsOfComponent, DayPickerComponent],
   templateUrl: './date-choose.component.html',
   styleUrl: './date-choose.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,13 @@ import { PageHeaderComponent } from './page-header.component';
   imports: [IonicModule, PageHeaderComponent, PullRefreshComponent],
   template: `
     <ion-header>
-      <app-page-header [title]="title()" [home]="home()" [share]="share()" [chooser]="chooser()" (titleTap)="taps = taps + 1">
+      <app-page-header
+        [title]="title()"
+        [home]="home()"
+        [share]="share()"
+        [chooser]="chooser()"
+        (titleTap)="taps = taps + 1"
+      >
         <button type="button" class="own">own</button>
       </app-page-header>
     </ion-header>
