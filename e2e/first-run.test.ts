@@ -12,7 +12,8 @@ describe('first run', () => {
     const { page, office, stored, errors } = await openApp(harness);
     office
       .reply('POST /api/backend/authorizations', { body: tokens('t1') })
-      .reply('GET /api/backend/profile', { body: profile([storeRecord(1, 1), storeRecord(2, 1)]) });
+      .reply('GET /api/backend/profile', { body: profile([storeRecord(1, 1), storeRecord(2, 1)]) })
+      .reply('GET /api/backend/group/report/sales-today', { body: { data: [{ store: storeRecord(1, 1) }] } });
 
     const slides = page.locator('.swiper-slide img');
     await expect.poll(() => slides.count()).toBe(3);
@@ -28,8 +29,13 @@ describe('first run', () => {
     await page.getByPlaceholder(EN.server).waitFor();
     expect(await stored()).toMatchObject({ lang: 'en' });
     await logIn(page, 'store01', 'manager', 'secret', EN);
-    await page.locator('[data-screen="HomePage"]').waitFor();
-    expect(office.seen.map((r) => r.headers['accept-language'])).toEqual(['Bearer en', 'Bearer en']);
+    await page.getByRole('button', { name: /Store 1/ }).waitFor();
+    expect(office.seen.map((r) => r.path)).toEqual([
+      '/api/backend/authorizations',
+      '/api/backend/profile',
+      '/api/backend/group/report/sales-today',
+    ]);
+    expect(office.seen.map((r) => r.headers['accept-language'])).toEqual(['Bearer en', 'Bearer en', 'Bearer en']);
     expect(office.seen[0].host).toBe('store01.backoffice.test');
     expect(await page.getByRole('tab', { name: 'Me', exact: true }).isVisible()).toBe(true);
     expect(errors).toEqual([]);

@@ -13,13 +13,14 @@ const REFRESH = 'PUT /api/backend/authorizations/current';
 
 describe('login', () => {
   it.each([
-    ['a group account', [storeRecord(1, 1), storeRecord(2, 1), storeRecord(3, 0)], 'HomePage', false],
-    ['a single-store account', [storeRecord(1, 0), storeRecord(2, 1)], 'DetailPage', true],
-  ])('as %s opens the shell on its first tab', async (_case, stores, firstTab, isStore) => {
+    // The group home's title is the first brand; the dashboard's the single active store.
+    ['a group account', [storeRecord(1, 1), storeRecord(2, 1), storeRecord(3, 0)], 'Brand 1', false],
+    ['a single-store account', [storeRecord(1, 0), storeRecord(2, 1)], 'Store 2', true],
+  ])('as %s opens the shell on its first tab', async (_case, stores, title, isStore) => {
     const { page, office, stored } = await openApp(harness, { lang: 'zh', sever: 'store01' });
     office.reply(LOGIN, { body: tokens('t1') }).reply(PROFILE, { body: profile(stores) });
     await logIn(page, 'store01', 'manager', 'secret');
-    await page.locator(`[data-screen="${firstTab}"]`).waitFor();
+    await page.locator('ion-title', { hasText: title }).waitFor();
     const [login, read] = office.seen;
     expect(login.body).toEqual({ sever: 'store01', account: 'manager', password: 'secret' });
     expect(login.headers['authorization']).toBeUndefined();
@@ -106,7 +107,7 @@ describe('restart', () => {
   it('resumes the shell from a stored token after a refresh', async () => {
     const { page, office } = await openApp(harness, { sever: 'store01', token: 'old', lang: 'en' });
     office.reply(REFRESH, { body: tokens('t3') }).reply(PROFILE, { body: profile([storeRecord(9, 1)]) });
-    await page.locator('[data-screen="DetailPage"]').waitFor();
+    await page.locator('ion-title', { hasText: 'Store 9' }).waitFor();
     expect(office.requests(REFRESH)[0].headers['accept-language']).toBe('Bearer en');
     expect(office.requests(PROFILE)[0].headers['authorization']).toBe('Bearer t3');
   });

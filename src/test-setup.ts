@@ -13,6 +13,16 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// The day picker's ion-datetime watches its own visibility; in jsdom nothing ever shows.
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 // Ionic loads its components lazily from the built app's chunks, which jsdom has none of;
 // the components the tests render are defined up front instead.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';

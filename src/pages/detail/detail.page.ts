@@ -96,32 +96,33 @@ export class DetailPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.lang.set(languageOf(await this.storage.get('lang')));
     const shopData = this.shopData();
+    const pushedDay = this.date();
+    // The day is set before the day selector first binds it: a later change would count as a move.
+    this.day.set(shopData && isExistingDay(pushedDay) ? pushedDay : today());
+    this.lang.set(languageOf(await this.storage.get('lang')));
     if (shopData) {
       // The group home has made this store the current one and written current_store_id.
-      const day = this.date();
-      if (this.takeStore(structuredClone(shopData), isExistingDay(day) ? day : today())) this.refreshPage();
+      if (this.takeStore(structuredClone(shopData))) this.refreshPage();
       return;
     }
     const stores = await readStoreList(this.storage, this.session);
     if (!Array.isArray(stores)) return this.storeListFailed();
     // An empty list, or several stores where one was expected: nothing to show.
-    if (stores.length !== 1 || !this.takeStore(structuredClone(stores[0]) as CurrentStore, today())) return;
+    if (stores.length !== 1 || !this.takeStore(structuredClone(stores[0]) as CurrentStore)) return;
     this.http.setStoreID(this.storeId);
     await this.storage.set('current_store_id', this.storeId);
     this.refreshPage();
   }
 
-  /** Takes the store shown and its day; false (after the alert) when the store has no usable identifier. */
-  private takeStore(store: CurrentStore | undefined, day: DayString): boolean {
+  /** Takes the store shown; false (after the alert) when the store has no usable identifier. */
+  private takeStore(store: CurrentStore | undefined): boolean {
     const id = plainId(store?.store?.id);
     if (!store || id === undefined) {
       this.storeListFailed();
       return false;
     }
     this.currentStore.set(store);
-    this.day.set(day);
     this.storeId = id;
     return true;
   }

@@ -85,6 +85,20 @@ describe('reading a screen for the table file', () => {
     ]);
   });
 
+  it('reads a laid-out table row by row, its cells the rows’ children less hidden marks', () => {
+    const root = dom(`
+      <div data-table>
+        <div data-row><span>Store</span><span data-change="Week %">Week</span></div>
+        <button data-row><span>North</span><span data-value="18954.3" data-change="3">18,954.3 3%</span><i aria-hidden="true">›</i></button>
+      </div>`);
+    expect(tableSections(root)).toEqual([
+      [
+        ['Store', 'Week', 'Week %'],
+        ['North', 18954.3, 3],
+      ],
+    ]);
+  });
+
   it('keeps a table inside a table to its own section', () => {
     const root = dom(`<table><tr><td>outer<table><tr><td>inner</td></tr></table></td></tr></table>`);
     expect(tableSections(root).map((rows) => rows.at(-1)?.at(-1))).toEqual(['outerinner', 'inner']);

@@ -40,8 +40,16 @@ export function reportCsv(report: CsvReport): string {
   return BYTE_ORDER_MARK + blocks.map((rows) => rows.join('\r\n')).join('\r\n\r\n') + '\r\n';
 }
 
-const ROW = 'tr, [role="row"]';
+// A table is a `table`, an element of role table, or a laid-out one marked `data-table` whose
+// rows are marked `data-row` (its cells are then the row's children, less hidden marks).
+const TABLE = 'table, [role="table"], [data-table]';
+const ROW = 'tr, [role="row"], [data-row]';
 const CELL = 'th, td, [role="cell"], [role="gridcell"], [role="columnheader"], [role="rowheader"]';
+
+function cellsOf(row: Element): Element[] {
+  if (row.matches('[data-row]')) return [...row.children].filter((cell) => cell.getAttribute('aria-hidden') !== 'true');
+  return [...row.querySelectorAll(CELL)].filter((cell) => cell.closest(ROW) === row);
+}
 
 /** A text or a `data-value` as written in the file: a figure text as a plain number. */
 function fieldOf(text: string): CsvCell {
@@ -61,12 +69,10 @@ export function cellFields(cell: Element): CsvCell[] {
   return fields.map(fieldOf);
 }
 
-/** The rows of a `table` (or an element of role table): one list of fields per row, in order. */
+/** The rows of a table: one list of fields per row, in order. */
 export function tableRows(table: Element): CsvCell[][] {
-  const rows = [...table.querySelectorAll(ROW)].filter((row) => row.closest('table, [role="table"]') === table);
-  return rows
-    .map((row) => [...row.querySelectorAll(CELL)].filter((cell) => cell.closest(ROW) === row).flatMap(cellFields))
-    .filter((cells) => cells.length > 0);
+  const rows = [...table.querySelectorAll(ROW)].filter((row) => row.closest(TABLE) === table);
+  return rows.map((row) => cellsOf(row).flatMap(cellFields)).filter((cells) => cells.length > 0);
 }
 
 /** A table's own name, when it has one: its caption or its aria-label, as its first line. */
@@ -76,7 +82,7 @@ function tableName(table: Element): string {
 
 /** One section per table under `root` that `shown` accepts; a named table starts with its name. */
 export function tableSections(root: Element, shown: (table: Element) => boolean = () => true): CsvCell[][][] {
-  return [...root.querySelectorAll('table, [role="table"]')]
+  return [...root.querySelectorAll(TABLE)]
     .filter(shown)
     .map((table) => {
       const name = tableName(table);
@@ -92,6 +98,6 @@ export function tableSections(root: Element, shown: (table: Element) => boolean 
  */
 export function figureSection(root: Element, shown: (figure: Element) => boolean = () => true): CsvCell[][] {
   return [...root.querySelectorAll('[data-figure]')]
-    .filter((figure) => !figure.closest('table, [role="table"]') && shown(figure))
+    .filter((figure) => !figure.closest(TABLE) && shown(figure))
     .map((figure) => [figure.getAttribute('data-figure')!.trim(), ...cellFields(figure)]);
 }
