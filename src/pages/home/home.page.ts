@@ -17,7 +17,6 @@ import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
 import { readStoreList } from '../../providers/session/store-list';
@@ -25,15 +24,7 @@ import { readStoreList } from '../../providers/session/store-list';
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
-  imports: [
-    IonicModule,
-    NgTemplateOutlet,
-    ComponentsModule,
-    PipesModule,
-    FigureNamePipe,
-    PageHeaderComponent,
-    PullRefreshComponent,
-  ],
+  imports: [IonicModule, NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
