@@ -47,14 +47,14 @@ describe('account tab', () => {
     expect(await row(page, 'Language').locator('ion-note').textContent()).toBe('English');
     expect(await page.locator('app-about ion-title').textContent()).toBe('Me');
     // The home tab's screen, hidden behind this one, has switched too.
-    expect(await page.locator('[data-screen="HomePage"] ion-title').textContent()).toBe('Home');
+    expect(await page.locator('app-home').getByText('Store Name').count()).toBe(1);
     expect(await stored()).toMatchObject({ lang: 'en' });
 
     await row(page, 'Language').click();
     expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
     await alertButton(page, 'Cancel').click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.locator('[data-screen="HomePage"] ion-title', { hasText: 'Home' }).waitFor({ state: 'visible' });
+    await page.locator('app-home').getByText('Store Name').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });
 

@@ -8,15 +8,6 @@ let harness: AppHarness;
 beforeAll(async () => (harness = await startHarness()));
 afterAll(() => stopHarness(harness));
 
-/** Pushes a second stand-in screen onto the stack of the tab shown, as a report would be. */
-async function pushReportLikeScreen(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = document.querySelector('app-tabs ion-nav.shown') as HTMLIonNavElement;
-    const root = await nav.getByIndex(0);
-    await nav.push(root!.component, { screenTitle: 'detail.sales_report', screenName: 'SalesSummaryPage' });
-  });
-}
-
 async function openAlert(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const alert = document.createElement('ion-alert');
@@ -29,18 +20,22 @@ async function openAlert(page: Page): Promise<void> {
 }
 
 describe('back control', () => {
-  it('in the shell closes the dialog, then pops the pushed screen, then stays on the tab root', async () => {
+  it('in the shell closes the dialog, then pops report → dashboard → group home, then stays', async () => {
     const { page, office, errors } = await openApp(harness, { lang: 'zh', sever: 'store01' });
     office
       .reply('POST /api/backend/authorizations', { body: tokens('t1') })
-      .reply('GET /api/backend/profile', { body: profile([storeRecord(1, 1), storeRecord(2, 1)]) });
+      .reply('GET /api/backend/profile', { body: profile([storeRecord(1, 1), storeRecord(2, 1)]) })
+      .reply('GET /api/backend/group/report/sales-today', {
+        body: { data: [{ store: { id: 1, name: 'Store 1', status: 1 }, now: { total: 10 } }] },
+      });
     await logIn(page, 'store01', 'manager', 'secret');
-    const home = page.locator('[data-screen="HomePage"]');
-    const report = page.locator('[data-screen="SalesSummaryPage"]');
+    const home = page.locator('app-home');
+    const dashboard = page.locator('app-detail');
+    const report = page.locator('app-status');
     const tabBar = page.getByRole('tab', { name: '我的' });
-    await home.waitFor();
-    await pushReportLikeScreen(page);
-    await report.getByText('销售汇总').waitFor();
+    await home.getByRole('button', { name: /Store 1/ }).click();
+    await dashboard.getByRole('button', { name: '单日流水' }).click();
+    await report.waitFor();
     await openAlert(page);
 
     await page.goBack();
@@ -49,6 +44,10 @@ describe('back control', () => {
 
     await page.goBack();
     await report.waitFor({ state: 'detached' });
+    expect(await dashboard.isVisible()).toBe(true);
+
+    await page.goBack();
+    await dashboard.waitFor({ state: 'detached' });
     await tabBar.waitFor();
     expect(await home.isVisible()).toBe(true);
 

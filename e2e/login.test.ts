@@ -69,7 +69,7 @@ describe('login', () => {
     const { page, office, stored } = await openApp(harness, { lang: 'zh', sever: 'old01' });
     office.reply(LOGIN, { body: tokens('t1') }).reply(PROFILE, { body: profile([storeRecord(1, 1)]) });
     await logIn(page, ' store02 ', 'manager', 'secret');
-    await page.locator('[data-screen="DetailPage"]').waitFor();
+    await page.getByRole('tab', { name: '我的' }).waitFor();
     expect(office.seen[0]).toMatchObject({ host: expect.stringMatching(/^store02\./), body: { sever: 'store02' } });
     expect(await stored()).toMatchObject({ sever: 'store02', token: 't1' });
   });

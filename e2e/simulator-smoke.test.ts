@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { AppHarness } from './support/app';
-import { stopHarness } from './support/app';
+import { type AppHarness, logIn, openApp, stopHarness } from './support/app';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
 let harness: AppHarness;

@@ -10,8 +10,10 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { AsOfComponent } from '../as-of/as-of.component';
 import { BoundDay } from './bound-day';
 import { checkedDay } from './day-check';
 import { DayStepperComponent } from './day-stepper.component';
@@ -23,10 +25,12 @@ import { DayStepperComponent } from './day-stepper.component';
  */
 @Component({
   selector: 'app-date-choose',
-  imports: [DayStepperComponent],
+  imports: [AsOfComponent, DayStepperComponent],
   templateUrl: './date-choose.component.html',
   styleUrl: './date-choose.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The day shown, for the share control of the screen.
+  host: { '[attr.data-day]': 'shown()' },
 })
 export class DateChooseComponent implements OnChanges {
   /** The day to show, "YYYY-MM-DD". */

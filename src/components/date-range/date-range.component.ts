@@ -14,6 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { AsOfComponent } from '../as-of/as-of.component';
 import { BoundDay } from '../date-choose/bound-day';
 import { DayPeriod, checkedPeriod } from '../date-choose/day-check';
 import { DayStepperComponent } from '../date-choose/day-stepper.component';
@@ -27,10 +28,12 @@ type End = 'start' | 'end';
  */
 @Component({
   selector: 'app-date-range',
-  imports: [AppTranslationModule, DayStepperComponent],
+  imports: [AppTranslationModule, AsOfComponent, DayStepperComponent],
   templateUrl: './date-range.component.html',
   styleUrl: './date-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The period shown, for the share control of the screen.
+  host: { '[attr.data-start]': 'shown.start()', '[attr.data-end]': 'shown.end()' },
 })
 export class DateRangeComponent implements OnChanges {
   readonly startDate = input<DayString | null>();

@@ -3,6 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { screenRecorder } from '../freshness/freshness.provider';
 import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { StorageProvider } from '../storage/storage.provider';
@@ -35,9 +36,13 @@ export class TipstoolProvider {
   readonly collectProduct = collectProduct;
   readonly collectUnsalableProduct = collectUnsalableProduct;
 
-  /** A screen's loads of one kind: only the newest applies its reply. */
+  /**
+   * A screen's loads of one kind: only the newest applies its reply. Made in the screen's field
+   * initialisers, its applied replies also set the screen's "as of" stamp.
+   */
   latestLoad(): LatestLoad {
     return new LatestLoad({
+      received: screenRecorder(),
       storedLang: () => this.storage.get('lang'),
       presentLoadingDefault: (data) => this.presentLoadingDefault(data),
       dismissLoading: (loading) => loading.close(),
