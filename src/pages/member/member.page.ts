@@ -8,6 +8,7 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
+import { type ReportTab, ReportTabsComponent } from '../../components/report-table/report-tabs.component';
 import type { TableRow } from '../../components/report-table/table-rows';
 import { type DayString, today } from '../../core/calendar';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
@@ -16,7 +17,7 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { RECONCILIATION_HEADER, readReconciliation, sumRow } from './reconciliation-rows';
 
-const TABS: readonly { code: Exclude<SavingType, ''>; label: string }[] = [
+const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
   { code: 'saving_card', label: 'savingcard.savingcard' },
   { code: 'coupon', label: 'savingcard.gift_deposit' },
   { code: 'advance', label: 'savingcard.prepaid_deposit' },
@@ -32,6 +33,7 @@ const TABS: readonly { code: Exclude<SavingType, ''>; label: string }[] = [
     PullRefreshComponent,
     DateRangeComponent,
     ReportTableComponent,
+    ReportTabsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -41,18 +43,7 @@ const TABS: readonly { code: Exclude<SavingType, ''>; label: string }[] = [
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
       <h2 class="report-title">{{ 'savingcard.prepaid_card' | translate }}</h2>
-      <div class="tabs tabs-3" role="tablist">
-        @for (tab of tabs; track tab.code) {
-          <button
-            type="button"
-            role="tab"
-            [attr.aria-selected]="selectTab() === tab.code"
-            (click)="selectTabFn(tab.code)"
-          >
-            {{ tab.label | translate }}
-          </button>
-        }
-      </div>
+      <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
       <app-report-table [rows]="rows()" />
     </ion-content>

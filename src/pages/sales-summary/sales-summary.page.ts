@@ -8,6 +8,7 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
+import { type ReportTab, ReportTabsComponent } from '../../components/report-table/report-tabs.component';
 import { type TableRow, headerRow } from '../../components/report-table/table-rows';
 import { type DayString, isExistingDay, today } from '../../core/calendar';
 import type { QueryValue } from '../../core/config/conf';
@@ -19,7 +20,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { monthEndingOn, tabPeriod } from './summary-period';
 import { summaryRows } from './summary-rows';
 
-const TABS: readonly { code: SummaryType; label: string }[] = [
+const TABS: readonly ReportTab<SummaryType>[] = [
   { code: 'D', label: 'summary.daily' },
   { code: 'W', label: 'summary.weekly' },
   { code: 'M', label: 'summary.monthly' },
@@ -43,6 +44,7 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
     PullRefreshComponent,
     DateRangeComponent,
     ReportTableComponent,
+    ReportTabsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -52,18 +54,7 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
       <h2 class="report-title">{{ 'detail.sales_report' | translate }}</h2>
-      <div class="tabs tabs-4" role="tablist">
-        @for (tab of tabs; track tab.code) {
-          <button
-            type="button"
-            role="tab"
-            [attr.aria-selected]="selectTab() === tab.code"
-            (click)="selectTabFn(tab.code)"
-          >
-            {{ tab.label | translate }}
-          </button>
-        }
-      </div>
+      <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
       <app-report-table [rows]="rows()" />
     </ion-content>
