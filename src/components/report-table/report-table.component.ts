@@ -5,6 +5,9 @@ import { merge } from 'rxjs';
 
 import type { TableRow } from './table-rows';
 
+/** About a phone screen of rows. */
+const FIRST_ROWS = 40;
+
 /**
  * A four-column report table in light markup: a grid row per line, the label column wrapping,
  * the figures right-aligned. Rows off screen are neither laid out nor painted until they come
@@ -13,9 +16,6 @@ import type { TableRow } from './table-rows';
  * every cell: a pipe per cell made a two-year list noticeably slower to appear. A long list
  * shows its first screenful at once and the rest one frame later.
  */
-/** About a phone screen of rows. */
-const FIRST_ROWS = 40;
-
 @Component({
   selector: 'app-report-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
