@@ -3,8 +3,6 @@ import type { Type } from '@angular/core';
 export interface ScreenEntry {
   /** Loads the screen's code the first time the screen is opened. */
   readonly load: () => Promise<Type<unknown>>;
-  /** Set while the screen is a stand-in: it then shows this title and takes no parameters. */
-  readonly pendingTitle?: string;
 }
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
