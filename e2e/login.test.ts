@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type AppHarness, ZH, logIn, openApp, startHarness, stopHarness } from './support/app';
+import { type AppHarness, ZH, logIn, openApp, readStore, slowPhone, startHarness, stopHarness } from './support/app';
 import { profile, storeRecord, tokens } from './support/fake-backoffice';
 
 let harness: AppHarness;
@@ -54,6 +54,38 @@ describe('login', () => {
     await expect
       .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder))
       .toBe(placeholder);
+  });
+
+  it('gives the first focus on a slow phone (CPU slowed 8x), once the field can take it', async () => {
+    const { page } = await openApp(harness, { sever: 'store01' }, slowPhone(8));
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder), {
+        timeout: 20_000,
+      })
+      .toBe(ZH.user);
+  });
+
+  it('sends the server entry without the white space around it', async () => {
+    const { page, office, stored } = await openApp(harness, { lang: 'zh', sever: 'old01' });
+    office.reply(LOGIN, { body: tokens('t1') }).reply(PROFILE, { body: profile([storeRecord(1, 1)]) });
+    await logIn(page, ' store02 ', 'manager', 'secret');
+    await page.getByRole('tab', { name: '我的' }).waitFor();
+    expect(office.seen[0]).toMatchObject({ host: expect.stringMatching(/^store02\./), body: { sever: 'store02' } });
+    expect(await stored()).toMatchObject({ sever: 'store02', token: 't1' });
+  });
+
+  it('takes a login reply whose token is 4,500 nested lists as a failed login', async () => {
+    const { page, office, stored, errors } = await openApp(harness, { lang: 'zh', sever: 'store01' });
+    const nested = '['.repeat(4500) + ']'.repeat(4500);
+    office.reply(LOGIN, { raw: `{"data":{"token":${nested},"expired_at":"2026-12-31 00:00:00"}}` });
+    await logIn(page, 'store01', 'manager', 'secret');
+    await page.getByRole('alertdialog').getByText('服务器错误').waitFor();
+    expect(office.requests(PROFILE)).toEqual([]);
+    expect(await stored()).toEqual({ sever: 'store01', lang: 'zh', versionNumber: '1.0.0' });
+    expect(await page.getByPlaceholder(ZH.user).inputValue()).toBe('manager');
+    expect(await page.getByPlaceholder(ZH.password).inputValue()).toBe('secret');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('does nothing while a field is empty', async () => {
@@ -110,6 +142,17 @@ describe('restart', () => {
     await page.locator('ion-title', { hasText: 'Store 9' }).waitFor();
     expect(office.requests(REFRESH)[0].headers['accept-language']).toBe('Bearer en');
     expect(office.requests(PROFILE)[0].headers['authorization']).toBe('Bearer t3');
+  });
+
+  it('with a stored token of 4,500 nested lists opens the login screen and sends nothing', async () => {
+    const { page, office, errors } = await openApp(harness, { sever: 'store01', lang: 'zh' });
+    await page.getByPlaceholder(ZH.user).waitFor();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', '['.repeat(4500) + ']'.repeat(4500)));
+    await page.reload();
+    await page.getByPlaceholder(ZH.user).waitFor();
+    expect(office.seen).toEqual([]);
+    expect(await readStore(page)).not.toHaveProperty('token');
+    expect(errors).toEqual([]);
   });
 
   it('after a return to the login screen shows the login screen again, language and server kept', async () => {

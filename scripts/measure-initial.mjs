@@ -1,12 +1,20 @@
-// Prints the gzip size of the JavaScript that index.html loads up front (its module script
-// and preloads), against the whole build: the start-up cost of the web app.
+// Prints the gzip size of the JavaScript that index.html loads up front (its module script,
+// its preloads and every module these import statically), against the whole build: the
+// start-up cost of the web app.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const www = process.argv[2] ?? 'www';
 const html = readFileSync(join(www, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+const listed = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+const initial = [...new Set(listed)];
+// Static imports of the minified build: `import"./x.js"` and `from"./x.js"`, never `import("./x.js")`.
+for (let i = 0; i < initial.length; i++) {
+  const code = readFileSync(join(www, initial[i]), 'utf8');
+  for (const [, file] of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g))
+    if (!initial.includes(file)) initial.push(file);
+}
 const size = (file) => gzipSync(readFileSync(join(www, file)), { level: 9 }).length;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -24,9 +24,13 @@ const PREFIX = 'CapacitorStorage.';
 
 /**
  * A fresh phone page with its back office faked, its store seeded with `stored` (as the app
- * would have written it), then the app opened.
+ * would have written it), then the app opened. `beforeOpen` runs just before (a slow phone).
  */
-export async function openApp(harness: AppHarness, stored: Record<string, unknown> = {}) {
+export async function openApp(
+  harness: AppHarness,
+  stored: Record<string, unknown> = {},
+  beforeOpen?: (page: Page) => Promise<void>,
+) {
   const context = await phoneContext(harness.browser);
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
@@ -40,6 +44,7 @@ export async function openApp(harness: AppHarness, stored: Record<string, unknow
     },
     [PREFIX, stored] as const,
   );
+  await beforeOpen?.(page);
   await page.goto(harness.server.origin);
   return { page, office, errors, stored: () => readStore(page) };
 }
@@ -65,3 +70,21 @@ export async function logIn(page: Page, sever: string, account: string, password
 
 export const ZH = { server: '服务器', user: '用户名', password: '密码', login: '登录' };
 export const EN = { server: 'Server', user: 'Username', password: 'Password', login: 'Login' };
+
+/**
+ * A slow phone through the DevTools protocol: the CPU slowed `cpuRate` times, and a link
+ * of 150 ms latency at about 1.6 Mbit/s down.
+ */
+export function slowPhone(cpuRate: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200_000,
+      uploadThroughput: 100_000,
+    });
+  };
+}

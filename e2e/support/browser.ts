@@ -32,12 +32,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page context: 390x844, touch, a fresh store. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized page context: 390x844, touch, a fresh store. The app's service worker is kept
+ * out unless asked for: requests it sends itself would pass by the tests' faked back office.
+ */
+export function phoneContext(browser: Browser, { serviceWorker = false } = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
 }

@@ -46,17 +46,16 @@ async function addFaults(
   try {
     const body = await readJsonBody(req);
     if (!isRecord(body))
-      return sendJson(
-        res,
-        422,
-        { message: 'Send an object of path to fault, such as {"/api/backend/profile": "500"}' },
-        cors,
-      );
+      return refuse(res, 'Send an object of path to fault, such as {"/api/backend/profile": "500"}', cors);
     faults.add(body);
     return sendJson(res, 200, { data: faults.list() }, cors);
   } catch (error) {
-    if (error instanceof FaultSyntaxError) return sendJson(res, 422, { message: error.message }, cors);
+    if (error instanceof FaultSyntaxError) return refuse(res, error.message, cors);
     if (error instanceof ApiError) return sendJson(res, error.status, error.body('en'), cors);
     throw error;
   }
+}
+
+function refuse(res: ServerResponse, message: string, cors: OutgoingHttpHeaders): void {
+  sendJson(res, 422, { message, errors: { faults: [message] } }, cors);
 }

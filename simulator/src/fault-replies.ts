@@ -35,7 +35,7 @@ export async function answerFault(
   }
   if (fault.status !== undefined) {
     const message = say('simulatedFailure', languageOf(req.headers['accept-language']), { status: fault.status });
-    sendJson(res, fault.status, { message }, cors);
+    sendJson(res, fault.status, fault.status === 422 ? { message, errors: {} } : { message }, cors);
     return true;
   }
   return false;

@@ -21,9 +21,15 @@ export class ApiError extends Error {
 
   body(language: Language): Record<string, unknown> {
     const body: Record<string, unknown> = { message: say(this.key, language, this.params) };
-    if (this.fieldErrors) body['errors'] = this.fieldErrors(language);
+    // Every 422 names its fields, as clients of a validating back office expect.
+    if (this.fieldErrors || this.status === 422) body['errors'] = this.fieldErrors?.(language) ?? {};
     return body;
   }
+}
+
+/** A 422 whose message is also the one message listed under `field`. */
+export function fieldError(field: string, key: MessageKey): ApiError {
+  return new ApiError(422, key, {}, (language) => ({ [field]: [say(key, language, { field })] }));
 }
 
 /** A 422 for one or more fields, each with one message. */
@@ -60,7 +66,7 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError(422, 'malformedJson');
+    throw fieldError('body', 'malformedJson');
   }
 }
 

@@ -13,11 +13,15 @@ export function isLoopbackName(hostname: string): boolean {
   return name === 'localhost' || name.endsWith('.localhost') || name === '127.0.0.1' || name === '[::1]';
 }
 
-/** A Host header of a loopback name with an optional port. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(host);
-  return match !== null && isLoopbackName(match[1]);
+/**
+ * The server label of a Host header naming this machine ("demo" of demo.localhost:8100, ""
+ * of localhost, 127.0.0.1 and [::1] themselves); undefined for a host off this machine.
+ */
+export function loopbackLabel(host: string | undefined): string | undefined {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(host ?? '');
+  if (!match || !isLoopbackName(match[1])) return undefined;
+  const name = match[1].toLowerCase().replace(/\.$/, '');
+  return name.endsWith('.localhost') ? name.slice(0, -'.localhost'.length) : '';
 }
 
 /** The Origin header itself when it is a loopback origin, else undefined. */

@@ -2,7 +2,7 @@
 import { ACCOUNTS, DEFAULT_PASSWORDS } from './auth/accounts';
 import { FaultSyntaxError } from './faults';
 import { startSimulator } from './server';
-import { PASSWORD_VARIABLES, SettingError, settingsFromEnv } from './settings';
+import { PASSWORD_VARIABLES, SettingError, portProblem, settingsFromEnv } from './settings';
 
 const ACCOUNT_KINDS = {
   group: 'group account, 3 brands',
@@ -12,11 +12,14 @@ const ACCOUNT_KINDS = {
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
-  const simulator = await startSimulator(settings);
+  const simulator = await startSimulator(settings).catch((error: unknown) => {
+    const problem = portProblem(error, settings.port);
+    throw problem ? new SettingError(problem) : error;
+  });
   const lines = [
     `Demo back office running (a demo peer, not a real back office).`,
     `  Open:        ${simulator.origin}/`,
-    `  Server name: demo   (the app turns it into http://demo.localhost:${simulator.port})`,
+    `  Server name: ${settings.servers?.join(', ')}   (the app turns demo into http://demo.localhost:${simulator.port})`,
     `  Accounts:`,
     ...ACCOUNTS.map((account) => {
       // A password chosen through the environment is not echoed; the defaults are public anyway.

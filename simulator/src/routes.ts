@@ -1,5 +1,6 @@
-// The REST protocol of the back office: every endpoint the app calls, with
-// the access it needs.
+// The REST protocol of the back office: every endpoint of the app's own table
+// (Conf), with the method and the access it needs.
+import { Conf } from '../../src/core/config/conf';
 import type { Handler } from './api-context';
 import { login, modifyPassword, profile, refresh } from './auth/auth-routes';
 import { salesCustomers, salesOverview } from './reports/dashboard';
@@ -18,22 +19,26 @@ export interface Route {
   access: Access;
 }
 
-const API = '/api/backend';
+/** One route per name of the app's endpoint table; a new endpoint there does not compile without one here. */
+const BY_NAME: Readonly<Record<keyof typeof Conf, Route>> = {
+  login: { method: 'POST', handler: login, access: 'public' },
+  refresh_token: { method: 'PUT', handler: refresh, access: 'renewable' },
+  user_info: { method: 'GET', handler: profile, access: 'token' },
+  password: { method: 'POST', handler: modifyPassword, access: 'token' },
+  sales_today: { method: 'GET', handler: salesToday, access: 'token' },
+  detail_sales_amount: { method: 'GET', handler: salesOverview, access: 'token' },
+  detail_sales_passenger_flow: { method: 'GET', handler: salesCustomers, access: 'token' },
+  realtime_status: { method: 'GET', handler: dailyFlow, access: 'token' },
+  product_sales: { method: 'GET', handler: productSales, access: 'token' },
+  product_unsalable: { method: 'GET', handler: unsalableFood, access: 'token' },
+  cash_monitor: { method: 'GET', handler: cashMonitoring, access: 'token' },
+  discount_total: { method: 'GET', handler: adjustment, access: 'token' },
+  void_monitor: { method: 'GET', handler: refund, access: 'token' },
+  sales_report: { method: 'GET', handler: productSummary, access: 'token' },
+  member_reconciliation: { method: 'GET', handler: savingCardSummary, access: 'token' },
+};
 
-export const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
-  [`${API}/authorizations`, { method: 'POST', handler: login, access: 'public' }],
-  [`${API}/authorizations/current`, { method: 'PUT', handler: refresh, access: 'renewable' }],
-  [`${API}/profile`, { method: 'GET', handler: profile, access: 'token' }],
-  [`${API}/modify_password`, { method: 'POST', handler: modifyPassword, access: 'token' }],
-  [`${API}/group/report/sales-today`, { method: 'GET', handler: salesToday, access: 'token' }],
-  [`${API}/store/report/sales-overview`, { method: 'GET', handler: salesOverview, access: 'token' }],
-  [`${API}/store/report/sales-customers`, { method: 'GET', handler: salesCustomers, access: 'token' }],
-  [`${API}/store/report/sales-summary`, { method: 'GET', handler: dailyFlow, access: 'token' }],
-  [`${API}/store/report/product-sales`, { method: 'GET', handler: productSales, access: 'token' }],
-  [`${API}/store/report/unsalable-food`, { method: 'GET', handler: unsalableFood, access: 'token' }],
-  [`${API}/store/report/cash-monitoring`, { method: 'GET', handler: cashMonitoring, access: 'token' }],
-  [`${API}/store/report/adjustment`, { method: 'GET', handler: adjustment, access: 'token' }],
-  [`${API}/store/report/refund`, { method: 'GET', handler: refund, access: 'token' }],
-  [`${API}/store/report/product-summary`, { method: 'GET', handler: productSummary, access: 'token' }],
-  [`${API}/store/saving-card/detailed/summary`, { method: 'GET', handler: savingCardSummary, access: 'token' }],
-]);
+/** The routes by path. */
+export const ROUTES: ReadonlyMap<string, Route> = new Map(
+  (Object.keys(BY_NAME) as (keyof typeof Conf)[]).map((name) => [Conf[name], BY_NAME[name]]),
+);

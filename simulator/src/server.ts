@@ -1,6 +1,6 @@
-// The demo back office: the app's REST protocol under /api/backend on any
-// *.localhost or 127.0.0.1 host, the built app from www/, and the two JSON
-// documents that point the app at this server.
+// The demo back office: the app's REST protocol under /api/backend on the
+// configured <label>.localhost hosts and on localhost or 127.0.0.1, the built app
+// from www/, and the two JSON documents that point the app at this server.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -13,7 +13,7 @@ import { localToday } from './calendar';
 import { answerAdmin } from './admin';
 import { FaultTable } from './faults';
 import { sendJson } from './http-kit';
-import { corsHeaders, isLoopbackHost, loopbackOrigin, preflightHeaders } from './loopback';
+import { corsHeaders, loopbackLabel, loopbackOrigin, preflightHeaders } from './loopback';
 import { languageOf, say } from './messages';
 import { logLine } from './request-log';
 import { StaticFiles } from './static-files';
@@ -33,6 +33,8 @@ export interface SimulatorOptions {
   log?: false | ((line: string) => void);
   /** The clock in milliseconds, for token lifetimes and "today". */
   now?: () => number;
+  /** The server labels answered on <label>.localhost (default: demo); others get a dropped connection. */
+  servers?: readonly string[];
   /** The version the manifest publishes for both platforms. */
   appVersion?: string;
   /** Generate the last three years in the background after start-up. */
@@ -47,6 +49,7 @@ export interface RunningSimulator {
   close(): Promise<void>;
 }
 
+export const DEFAULT_SERVERS: readonly string[] = ['demo'];
 export const DEFAULT_TOKEN_TTL_SECONDS = 2 * 60 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 14 * 24 * 60 * 60;
 export const APP_STORE_URL = 'https://apps.example.com/app/id0000000000';
@@ -63,6 +66,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     credentials: new Credentials({ ...DEFAULT_PASSWORDS, ...options.passwords }),
     now,
   };
+  const servers = new Set((options.servers ?? DEFAULT_SERVERS).map((label) => label.toLowerCase()));
   const faults = new FaultTable();
   if (options.faults) faults.add(options.faults);
   const files = new StaticFiles(options.wwwDir ?? resolve(process.cwd(), 'www'));
@@ -84,7 +88,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const language = languageOf(req.headers['accept-language']);
-    if (!isLoopbackHost(req.headers.host)) return sendJson(res, 421, { message: say('hostNotAllowed', language) });
+    const label = loopbackLabel(req.headers.host);
+    if (label === undefined) return sendJson(res, 421, { message: say('hostNotAllowed', language) });
+    // A server this back office is not: the connection drops, as for a name that does not resolve.
+    if (label !== '' && !servers.has(label)) return void req.socket.destroy();
     const origin = loopbackOrigin(req);
     if (req.headers.origin && !origin) return sendJson(res, 403, { message: say('originNotAllowed', language) });
     const cors = corsHeaders(origin);

@@ -1,6 +1,6 @@
 // The simulator's settings from the environment, with their defaults.
 import type { AccountName } from './auth/accounts';
-import type { SimulatorOptions } from './server';
+import { DEFAULT_SERVERS, type SimulatorOptions } from './server';
 
 export const DEFAULT_PORT = 8100;
 
@@ -23,6 +23,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): SimulatorOptions & { po
   }
   return {
     port: integer(env, 'PORT', DEFAULT_PORT, 0, 65_535),
+    servers: [...DEFAULT_SERVERS, ...serverLabels(env['SIM_SERVERS'])],
     passwords,
     tokenTtlSeconds: integer(env, 'SIM_TOKEN_TTL', undefined, 1, 365 * 86_400),
     refreshTtlSeconds: integer(env, 'SIM_REFRESH_TTL', undefined, 1, 365 * 86_400),
@@ -31,6 +32,29 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): SimulatorOptions & { po
     appVersion: env['SIM_APP_VERSION'] || undefined,
     warmUp: env['SIM_WARM_UP'] !== '0',
   };
+}
+
+const SERVER_LABEL = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i;
+
+/** More server labels to answer besides demo: "store01,east.store02". */
+function serverLabels(text: string | undefined): string[] {
+  const labels = (text ?? '')
+    .split(',')
+    .map((label) => label.trim())
+    .filter((label) => label !== '');
+  const wrong = labels.find((label) => !SERVER_LABEL.test(label));
+  if (wrong !== undefined)
+    throw new SettingError(`SIM_SERVERS lists server labels of letters, digits, hyphens and dots, not "${wrong}"`);
+  return labels;
+}
+
+/** One line for a port the simulator cannot listen on, or undefined for any other failure. */
+export function portProblem(error: unknown, port: number): string | undefined {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const choose = 'choose another with the PORT setting, e.g. PORT=8200 npm start (PORT=0 picks a free one)';
+  if (code === 'EADDRINUSE') return `Port ${port} is already in use: ${choose}`;
+  if (code === 'EACCES') return `Port ${port} may not be used by this user: ${choose}`;
+  return undefined;
 }
 
 function integer<T extends number | undefined>(

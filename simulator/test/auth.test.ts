@@ -141,6 +141,11 @@ describe('password change', () => {
       ['password'],
     ],
     [
+      'one of 9 emoji: 9 characters, but 18 units for the login field',
+      { old_password: 'store1234', password: '😀'.repeat(9), password_confirmation: '😀'.repeat(9) },
+      ['password'],
+    ],
+    [
       'a confirmation that differs',
       { old_password: 'store1234', password: 'newpass1', password_confirmation: 'newpass2' },
       ['password_confirmation'],
@@ -178,6 +183,21 @@ describe('password change', () => {
       ).toBe(200);
     } finally {
       await restarted.close();
+    }
+  });
+
+  it('accepts the longest password the login field takes, and signs in with it', async () => {
+    const fresh = await startQuiet();
+    try {
+      const other = new Client(fresh);
+      const longest = 'p'.repeat(15) + ' ';
+      const body = { old_password: 'store1234', password: longest, password_confirmation: longest };
+      expect((await other.call(PASSWORD, { token: await other.login('store', 'store1234'), body })).status).toBe(200);
+      expect((await other.call(LOGIN, { body: { sever: 'demo', account: 'store', password: longest } })).status).toBe(
+        200,
+      );
+    } finally {
+      await fresh.close();
     }
   });
 

@@ -70,7 +70,23 @@ describe('bad input', () => {
   it('asks for a store when neither the header nor store_id names one', async () => {
     const reply = await session.client.call(`${STORE}/refund${period('2026-06-01')}`, { token: session.token });
     expect(reply.status).toBe(422);
-    expect(typeof (reply.body as ErrorReply).message).toBe('string');
+    expect(reply.body).toEqual({ message: '请指定门店', errors: { store_id: ['请指定门店'] } });
+  });
+
+  it.each([
+    ['a report without a store', `${STORE}/refund${period('2026-06-01')}`, undefined],
+    ['a login body that is not JSON', `${API}/authorizations`, '{"account":'],
+    ['a password-change body that is not JSON', `${API}/modify_password`, '{"old_password":'],
+    ['a fault switch that is not an object', '/__sim/faults', '[1]'],
+    ['a fault switch it cannot read', '/__sim/faults', '{"/api/backend/profile":"explode"}'],
+  ])('answers %s with 422, a message and the errors by field', async (_case, path, body) => {
+    const reply = await session.client.call(path, { token: session.token, body });
+    expect(reply.status).toBe(422);
+    const { message, errors } = reply.body as ErrorReply;
+    expect(message).toMatch(/\S/);
+    const lists = Object.values(errors ?? { missing: [] });
+    expect(lists.length).toBeGreaterThan(0);
+    for (const list of lists) expect(list.map((text) => typeof text)).toEqual(['string']);
   });
 
   it('answers unknown paths with 404 and a wrong method with 405, each with a message', async () => {
@@ -128,6 +144,14 @@ describe('faults', () => {
     expect((await session.client.call(PROFILE, { token: session.token })).status).toBe(200);
     await admin('DELETE');
     expect((await session.client.call(REFUND, { token: session.token, store: 101 })).status).toBe(200);
+  });
+
+  it('answers a simulated 422 with errors as well as a message', async () => {
+    await admin('POST', { [PROFILE]: 422 });
+    const reply = await session.client.call(PROFILE, { token: session.token, language: 'en' });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ message: 'Simulated failure 422', errors: {} });
+    await admin('DELETE');
   });
 
   it('drops the connection for "reset", which a client sees as no reply', async () => {

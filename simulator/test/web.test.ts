@@ -1,9 +1,11 @@
 // The web side: the app's settings and manifest, the built app from www/,
 // host names, CORS, and the settings read from the environment.
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningSimulator } from '../src/server';
 import { SettingError, settingsFromEnv } from '../src/settings';
@@ -90,13 +92,29 @@ describe('web side', () => {
 
   it.each([
     [`demo.localhost`, 401],
-    [`any-label.localhost`, 401],
+    [`DEMO.localhost`, 401],
     [`127.0.0.1`, 401],
+    [`localhost`, 401],
     [`evil.example.com`, 421],
     [`localhost.evil.example.com`, 421],
   ])('answers the API on host %s with %i', async (name, status) => {
     const reply = await raw(simulator.port, '/api/backend/profile', { Host: `${name}:${simulator.port}` });
     expect(reply.status).toBe(status);
+  });
+
+  it.each([['store01.localhost'], ['any-label.localhost'], ['x.demo.localhost']])(
+    'drops the connection for the server %s it is not, as an unknown server would',
+    async (name) => {
+      for (const path of ['/api/backend/authorizations', '/'])
+        await expect(raw(simulator.port, path, { Host: `${name}:${simulator.port}` })).rejects.toThrow(
+          /socket hang up/,
+        );
+    },
+  );
+
+  it('serves the app on localhost and 127.0.0.1 without a label', async () => {
+    for (const name of ['localhost', '127.0.0.1'])
+      expect((await raw(simulator.port, '/', { Host: `${name}:${simulator.port}` })).body).toContain('app');
   });
 
   it('allows preflights from loopback origins with the headers and verbs the app uses', async () => {
@@ -142,10 +160,44 @@ describe('web side', () => {
   });
 });
 
+describe('more server labels', () => {
+  let simulator: RunningSimulator;
+  beforeAll(
+    async () => (simulator = await startQuiet(settingsFromEnv({ PORT: '0', SIM_SERVERS: 'store01, East.HQ' }))),
+  );
+  afterAll(() => simulator.close());
+
+  it('answers demo and the labels of SIM_SERVERS, and drops any other', async () => {
+    for (const name of ['demo', 'store01', 'east.hq'])
+      expect((await raw(simulator.port, '/api/backend/profile', { Host: `${name}.localhost` })).status).toBe(401);
+    await expect(raw(simulator.port, '/api/backend/profile', { Host: 'store02.localhost' })).rejects.toThrow();
+  });
+});
+
+describe('a port in use', () => {
+  it('stops with one line naming the port and the PORT setting', async () => {
+    const taken = await startQuiet();
+    const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main], {
+      env: { ...process.env, PORT: String(taken.port), SIM_WARM_UP: '0' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    await taken.close();
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`Port ${taken.port} is already in use`);
+    expect(lines[0]).toContain('PORT=');
+  });
+});
+
 describe('settings from the environment', () => {
-  it('reads port, passwords, lifetimes and faults', () => {
+  it('reads port, server labels, passwords, lifetimes and faults', () => {
     const settings = settingsFromEnv({
       PORT: '9000',
+      SIM_SERVERS: 'store01,,east-2 ',
       SIM_PASSWORD_STORE: 'pw-store',
       SIM_TOKEN_TTL: '30',
       SIM_REFRESH_TTL: '300',
@@ -153,12 +205,13 @@ describe('settings from the environment', () => {
     });
     expect(settings).toMatchObject({
       port: 9000,
+      servers: ['demo', 'store01', 'east-2'],
       passwords: { store: 'pw-store' },
       tokenTtlSeconds: 30,
       refreshTtlSeconds: 300,
       faults: '/api/backend/profile=500',
     });
-    expect(settingsFromEnv({}).port).toBe(8100);
+    expect(settingsFromEnv({})).toMatchObject({ port: 8100, servers: ['demo'] });
   });
 
   it.each([
@@ -166,6 +219,7 @@ describe('settings from the environment', () => {
     [{ PORT: '70000' }],
     [{ SIM_TOKEN_TTL: '0' }],
     [{ SIM_PASSWORD_GROUP: 'x'.repeat(17) }],
+    [{ SIM_SERVERS: 'demo,evil.test/x' }],
   ])('refuses %j', (env) => {
     expect(() => settingsFromEnv(env)).toThrow(SettingError);
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 
+import { BackButtonProvider } from '../providers/back-button/back-button.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { StartUpProvider } from './start-up';
 
@@ -15,10 +16,12 @@ export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationProvider);
   private readonly startUp = inject(StartUpProvider);
+  private readonly backButton = inject(BackButtonProvider);
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootNav().nativeElement);
+    this.backButton.start();
     void this.platform.ready().then(() => this.startUp.prepareDevice());
     void this.startUp.chooseFirstScreen();
   }

@@ -2,9 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
   importProvidersFrom,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonicModule } from '@ionic/angular';
 
 import { provideAppTranslation } from './app-translation.module';
@@ -15,11 +18,20 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
-      // One look on every platform; a pushed screen's back control is the arrow alone.
-      importProvidersFrom(IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true })),
+      // One look on every platform; a pushed screen's back control is the arrow alone. Back
+      // presses go through Ionic's handling in a browser too (see BackButtonProvider).
+      importProvidersFrom(
+        IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true, hardwareBackButton: true }),
+      ),
       provideHttpClient(),
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },
+      // The web build starts from its cached copy on a return; a phone build carries its files.
+      // The worker fetches the whole build, so it waits until the first screen has had the link.
+      provideServiceWorker('app-worker.js', {
+        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+        registrationStrategy: 'registerWithDelay:5000',
+      }),
     ],
   };
 }

@@ -27,7 +27,7 @@ export const APP_SETTINGS = new InjectionToken<Readonly<AppSettings>>('APP_SETTI
 // Hosts are a dot-separated list of labels with an optional port: nothing that could
 // smuggle a path, credentials or another scheme into the addresses built from them.
 const HOST = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
-const HTTP_ORIGIN = /^https?:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
+export const HTTP_ORIGIN = /^https?:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?$/;
 const STORE_LINK = /^(itms-apps|https):\/\/[^\s"'<>]+$/;
 
 const RULES: { [K in keyof AppSettings]: RegExp } = {

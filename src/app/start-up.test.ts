@@ -1,9 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
+import { DeviceProvider } from '../providers/device/device.provider';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
+import { SessionProvider } from '../providers/session/session.provider';
 import { fakeNavigation, fakeTipstool, fakeTranslate, memoryStore, settle } from '../testing/fakes';
 import { AccountKindProvider, type AccountKindOutcome } from './account-kind';
 import { StartUpProvider } from './start-up';
@@ -66,6 +69,25 @@ describe('first-screen decision', () => {
     }
   });
 
+  it.each([
+    // Stored as text: 4,500 levels are more than JSON.stringify can take here.
+    ['4,500 nested lists', '['.repeat(4500) + ']'.repeat(4500)],
+    ['an object', '{"value":"t"}'],
+    ['a number', '12345'],
+    ['empty text', '""'],
+  ])('with a stored token of %s opens the login screen, sends nothing and drops the token', async (_case, text) => {
+    const { startUp, navigation, refreshToken, store } = setUp({ sever: 'store01', root: 'LoginPage' });
+    store.secret.data.set('token', text);
+    const decision = startUp.chooseFirstScreen();
+    await startUp.prepareDevice();
+    await decision;
+    await settle();
+    expect(navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
+    expect(refreshToken).not.toHaveBeenCalled();
+    expect(TestBed.inject(HttpProvider).getUserToken()).toBeUndefined();
+    expect(store.contents()).not.toHaveProperty('token');
+  });
+
   it('sends the refresh only once the language has reached the server client', async () => {
     const { startUp, refreshToken } = setUp({ token: 't', sever: 'store01', refresh: 'succeeds', root: 'shell' });
     const decision = startUp.chooseFirstScreen();
@@ -83,5 +105,71 @@ describe('first-screen decision', () => {
     await settle();
     expect(store.contents()).toMatchObject({ lang: 'zh', versionNumber: expect.any(String) });
     expect(store.contents()).not.toHaveProperty('prevVersionNumber');
+  });
+});
+
+describe('version check at start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const manifest = { version: { ios: '1.2.5', android: '1.2.6' }, url: { android: 'http://x/app.apk' } };
+
+  function checkWith(platform: string, installed: string | Error, published: unknown) {
+    const navigation = fakeNavigation();
+    const store = memoryStore({ versionNumber: '1.2.4' });
+    const getNewVersion = vi.fn(async () => published);
+    const device = {
+      prepare: vi.fn(async () => undefined),
+      platform: () => platform,
+      versionNumber: vi.fn(async () => {
+        if (installed instanceof Error) throw installed;
+        return installed;
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        navigation.provider,
+        fakeTipstool().provider,
+        store.provider,
+        fakeTranslate().provider,
+        { provide: DeviceProvider, useValue: device },
+        { provide: CommonServiceProvider, useValue: { getNewVersion } },
+      ],
+    });
+    return { startUp: TestBed.inject(StartUpProvider), navigation: navigation.fake, getNewVersion, store };
+  }
+
+  it.each([
+    ['android', '1.2.5', manifest, { path: 'http://x/app.apk' }],
+    ['android', '1.2.6', manifest, undefined],
+    ['android', '1.2.7', manifest, undefined],
+    ['ios', '1.2.5', manifest, undefined],
+    ['ios', '1.2.4', manifest, { path: 'http://x/app.apk' }],
+    ['android', '1.2.5', undefined, undefined],
+    ['android', '1.2.5', { url: {} }, undefined],
+  ])('on %s with %s installed opens the prompt with %j', async (platform, installed, published, params) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { startUp, navigation, store } = checkWith(platform, installed, published);
+    await startUp.prepareDevice();
+    await settle();
+    if (params) expect(navigation.openModal).toHaveBeenCalledWith('UpdateVersionPage', params);
+    else expect(navigation.openModal).not.toHaveBeenCalled();
+    expect(store.contents()).toMatchObject({ versionNumber: installed, prevVersionNumber: '1.2.4' });
+    expect(TestBed.inject(SessionProvider).versionNumber()).toBe(installed);
+  });
+
+  it('asks for no manifest in a browser, nor when the device gives no version', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const [platform, installed] of [
+      ['web', '1.0.0'],
+      ['android', new Error('no device')],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const { startUp, getNewVersion, navigation } = checkWith(platform, installed, manifest);
+      await startUp.prepareDevice();
+      await settle();
+      expect(getNewVersion).not.toHaveBeenCalled();
+      expect(navigation.openModal).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,21 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import { DeviceProvider } from '../providers/device/device.provider';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
-import { SessionProvider } from '../providers/session/session.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { AccountKindProvider } from './account-kind';
-import { updatePathFor } from './version-check';
+import { VersionBookkeeping } from './version-bookkeeping';
 
 /**
- * The two start-up sequences: the device preparation (language, version bookkeeping and
- * check) and the first-screen decision from the stored login state.
+ * The two start-up sequences: the device preparation (language, then the version
+ * bookkeeping) and the first-screen decision from the stored login state.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpProvider {
@@ -25,10 +23,9 @@ export class StartUpProvider {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly loginService = inject(LoginServiceProvider);
-  private readonly common = inject(CommonServiceProvider);
-  private readonly session = inject(SessionProvider);
   private readonly accountKind = inject(AccountKindProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly versions = inject(VersionBookkeeping);
 
   /** Settles once the request language is set: the first-screen decision sends nothing before. */
   private languageReady!: () => void;
@@ -43,36 +40,20 @@ export class StartUpProvider {
     this.translate.setFallbackLang(lang);
     this.translate.use(lang);
     this.languageReady();
-    await this.recordVersion();
-  }
-
-  private async recordVersion(): Promise<void> {
-    let version: string;
-    try {
-      version = await this.device.versionNumber();
-    } catch (error) {
-      console.error('Get version code error: ' + String(error));
-      return;
-    }
-    this.session.versionNumber.set(version);
-    const previous = await this.storage.get('versionNumber');
-    void this.storage.set('prevVersionNumber', previous as string);
-    void this.storage.set('versionNumber', version);
-    void this.checkVersion(version);
-  }
-
-  private async checkVersion(installed: string): Promise<void> {
-    // Only a phone has a published version to compare with.
-    if (this.device.platform() === 'web') return;
-    const path = updatePathFor(await this.common.getNewVersion(), this.device.platform(), installed);
-    if (path !== undefined) await this.navigation.openModal('UpdateVersionPage', { path });
+    await this.versions.recordVersion();
   }
 
   async chooseFirstScreen(): Promise<void> {
-    const token = await this.storage.get('token');
+    const token: unknown = await this.storage.get('token');
     const sever = await this.storage.get('sever');
-    if (!token) {
+    if (token === undefined) {
       await this.navigation.setRoot(sever ? 'LoginPage' : 'WelcomePage');
+      return;
+    }
+    // A token that is not non-empty text (a list, an object, a number) could never be sent.
+    if (typeof token !== 'string' || !token) {
+      void this.storage.remove('token');
+      await this.navigation.setRoot('LoginPage');
       return;
     }
     this.http.setUserToken(token);

@@ -3,13 +3,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { screenRecorder } from '../providers/freshness/freshness.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
-import { KEY_VALUE_BACKENDS, memoryBackend } from '../providers/storage/key-value-backend';
+import { KEY_VALUE_BACKENDS } from '../providers/storage/key-value-backend';
 import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
 import { formatEndTime, formatStartTime, getPercentage } from '../providers/tipstool/formats';
 import { LatestLoad } from '../providers/tipstool/latest-load';
 import { collectProduct, collectUnsalableProduct } from '../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+import { memoryBackend } from './memory-backend';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
 export function memoryStore(initial: Record<string, unknown> = {}) {
@@ -42,6 +44,7 @@ export function fakeTipstool(storedLang: () => Promise<unknown> = async () => un
     dismissLoading: vi.fn(),
     latestLoad: () =>
       new LatestLoad({
+        received: screenRecorder(),
         storedLang,
         presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
         dismissLoading: (loading) => fake.dismissLoading(loading),

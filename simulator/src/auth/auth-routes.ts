@@ -35,7 +35,8 @@ export async function modifyPassword(context: ApiContext): Promise<ApiReply> {
   const problems: Record<string, [MessageKey, MessageParams?]> = {};
   if (!context.state.credentials.matches(account, fields['old_password']))
     problems['old_password'] = ['wrongOldPassword'];
-  const length = [...fields['password']].length;
+  // Counted in UTF-16 units, as the app's password fields count their limit.
+  const length = fields['password'].length;
   if (length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max)
     problems['password'] = ['passwordLength', PASSWORD_LENGTH];
   if (fields['password_confirmation'] !== fields['password']) problems['password_confirmation'] = ['passwordMismatch'];

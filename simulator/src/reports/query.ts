@@ -3,7 +3,7 @@
 import type { ApiContext } from '../api-context';
 import { findStore } from '../business/catalog';
 import { parseDayTime } from '../calendar';
-import { ApiError, invalidFields } from '../http-kit';
+import { ApiError, fieldError, invalidFields } from '../http-kit';
 
 /** Longest period a report covers, in days: five years. */
 export const MAX_PERIOD_DAYS = 1830;
@@ -69,7 +69,7 @@ export function storeParam(context: ApiContext): number {
   const named = [fromQuery, fromHeader].filter(
     (value): value is string => value !== null && value !== undefined && value !== '',
   );
-  if (named.length === 0) throw new ApiError(422, 'storeRequired');
+  if (named.length === 0) throw fieldError('store_id', 'storeRequired');
   const ids = named.map((text) => {
     if (!/^\d{1,9}$/.test(text.trim())) throw invalidFields({ store_id: ['invalidStore'] });
     return Number(text.trim());

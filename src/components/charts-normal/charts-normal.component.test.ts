@@ -41,11 +41,12 @@ class FakeChart implements ChartHandle {
   }
 }
 
+/** Two entries to a line, the first line highest, the last 23 pixels above the bottom. */
 function blocks(count: number): LegendBlock[] {
   return Array.from({ length: count }, (_, i) => ({
     orient: 'horizontal',
-    left: 'left',
-    bottom: `${23 * (i + 1)}`,
+    left: i % 2 === 0 ? 'left' : '63%',
+    bottom: `${(Math.ceil(count / 2) - Math.floor(i / 2)) * 23}`,
     data: [`C${i}`],
   }));
 }
@@ -82,16 +83,31 @@ async function mount(loader?: () => Promise<ChartFactory>) {
 }
 
 describe('chart height', () => {
-  it.each<[string, number, ChartDescription | undefined, unknown]>([
-    ['12 legend blocks', 420, ring(12), undefined],
+  it.each<[string, number, ChartDescription | undefined, unknown, number?]>([
     ['3 legend blocks', 330, ring(3), undefined],
+    ['10 legend blocks, 390 wide', 400, ring(10), undefined, 390],
     ['no legend list', 300, copyChartTemplate(PIE_OPTIONS), undefined],
     ['a line chart with the text 160', 160, copyChartTemplate(LINE_OPTIONS), '160'],
     ['a given number', 160, ring(12), 160],
     ['a height that is not a number', 330, ring(3), '160px'],
     ['no description', 300, undefined, null],
-  ])('%s gives %i pixels', (_, pixels, description, height) => {
-    expect(chartHeight(description, height)).toBe(pixels);
+    // 300 + 10 per block would let the ring reach the legend's top lines from here on.
+    ['12 legend blocks, 390 wide', 435, ring(12), undefined, 390],
+    ['12 legend blocks, 800 wide', 466, ring(12), undefined, 800],
+    ['12 legend blocks, width unknown', 466, ring(12), undefined],
+    ['16 legend blocks, 390 wide', 511, ring(16), undefined, 390],
+    ['40 legend blocks, 390 wide', 971, ring(40), undefined, 390],
+  ])('%s gives %i pixels', (_, pixels, description, height, width) => {
+    expect(chartHeight(description, height, width)).toBe(pixels);
+  });
+
+  it.each([1, 2, 5, 12, 16, 40])('keeps the ring of %i legend blocks clear of the highest legend line', (count) => {
+    for (const width of [320, 390, 768, undefined]) {
+      const height = chartHeight(ring(count), undefined, width);
+      const radius = Math.min(width ?? height, height) / 4;
+      const legendTop = height - Math.ceil(count / 2) * 23 - 19;
+      expect(0.4 * height + radius).toBeLessThanOrEqual(legendTop);
+    }
   });
 });
 
@@ -106,7 +122,7 @@ describe('ChartsNormalComponent', () => {
 
   it('draws each new description in place of the previous one, in the same chart, then fits it', async () => {
     const { host, charts, settle, area } = await mount();
-    const first = ring(12);
+    const first = ring(10);
     const second = ring(3);
     host.options.set(first);
     await settle();
@@ -116,7 +132,7 @@ describe('ChartsNormalComponent', () => {
     expect(charts[0].element).toBe(area());
     expect(charts[0].calls).toEqual([
       ['setOption', first, { notMerge: true }],
-      ['resize', '420px'],
+      ['resize', '400px'],
       ['setOption', second, { notMerge: true }],
       ['resize', '330px'],
     ]);
@@ -193,6 +209,12 @@ describe('ChartsNormalComponent', () => {
       expect(observers[0].target).toBe(fixture.nativeElement.querySelector('app-charts-normal'));
       observers[0].callback([], {} as ResizeObserver);
       expect(charts[0].calls.at(-1)).toEqual(['resize', '310px']);
+      host.options.set(ring(16));
+      await settle();
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '598px']);
+      Object.defineProperty(charts[0].element, 'clientWidth', { value: 390 });
+      observers[0].callback([], {} as ResizeObserver);
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '511px']);
       host.placed.set(false);
       await settle();
       expect(observers[0].disconnected).toBe(true);

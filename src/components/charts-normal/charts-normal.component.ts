@@ -48,7 +48,7 @@ export class ChartsNormalComponent {
 
   private draw(description: ChartDescription | null | undefined, height: unknown): void {
     const area = this.area().nativeElement;
-    area.style.height = `${chartHeight(description, height)}px`;
+    area.style.height = `${chartHeight(description, height, area.clientWidth)}px`;
     if (this.ready) {
       this.apply(this.ready, description);
       return;
@@ -75,7 +75,12 @@ export class ChartsNormalComponent {
 
   private refitOnResize(): void {
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => this.ready?.resize());
+    // The computed height depends on the width: a new width may move the ring into the legend.
+    const observer = new ResizeObserver(() => {
+      const area = this.area().nativeElement;
+      area.style.height = `${chartHeight(this.options(), this.height(), area.clientWidth)}px`;
+      this.ready?.resize();
+    });
     observer.observe(this.host);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }

@@ -8,15 +8,14 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { checkedDay, isAbsentDay } from './day-check';
-import { DayPickerComponent } from './day-picker.component';
+import { AsOfComponent } from '../as-of/as-of.component';
+import { BoundDay } from './bound-day';
+import { checkedDay } from './day-check';
+import { DayStepperComponent } from './day-stepper.component';
 
 /**
  * The single-day selector: a back arrow, the day, a forward arrow. Every step, pick and
@@ -25,10 +24,12 @@ import { DayPickerComponent } from './day-picker.component';
  */
 @Component({
   selector: 'app-date-choose',
-  imports: [IonicModule, DayPickerComponent],
+  imports: [AsOfComponent, DayStepperComponent],
   templateUrl: './date-choose.component.html',
   styleUrl: './date-choose.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The day shown, for the share control of the screen.
+  host: { '[attr.data-day]': 'shown()' },
 })
 export class DateChooseComponent implements OnChanges {
   /** The day to show, "YYYY-MM-DD". */
@@ -37,25 +38,14 @@ export class DateChooseComponent implements OnChanges {
   readonly changed = output<DayString>();
 
   protected readonly shown = signal<DayString>(today());
-  private boundDayShown = false;
+  private readonly bound = new BoundDay(this.shown);
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
   }
 
   ngOnChanges(changes: SimpleChanges<DateChooseComponent>): void {
-    if (!changes.date) return;
-    const bound = this.date();
-    if (isAbsentDay(bound)) {
-      this.shown.set('');
-    } else if (!this.boundDayShown) {
-      // The first day the screen binds is its starting point, not a change.
-      this.boundDayShown = true;
-      this.shown.set(bound!);
-    } else if (bound !== this.shown()) {
-      this.report(bound);
-    }
+    if (changes.date && this.bound.take(this.date())) this.report(this.shown());
   }
 
   protected step(amount: number): void {

@@ -9,16 +9,15 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { DayPeriod, checkedPeriod, isAbsentDay } from '../date-choose/day-check';
-import { DayPickerComponent } from '../date-choose/day-picker.component';
+import { AsOfComponent } from '../as-of/as-of.component';
+import { BoundDay } from '../date-choose/bound-day';
+import { DayPeriod, checkedPeriod } from '../date-choose/day-check';
+import { DayStepperComponent } from '../date-choose/day-stepper.component';
 
 type End = 'start' | 'end';
 
@@ -29,10 +28,12 @@ type End = 'start' | 'end';
  */
 @Component({
   selector: 'app-date-range',
-  imports: [IonicModule, AppTranslationModule, DayPickerComponent],
+  imports: [AppTranslationModule, AsOfComponent, DayStepperComponent],
   templateUrl: './date-range.component.html',
   styleUrl: './date-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The period shown, for the share control of the screen.
+  host: { '[attr.data-start]': 'shown.start()', '[attr.data-end]': 'shown.end()' },
 })
 export class DateRangeComponent implements OnChanges {
   readonly startDate = input<DayString | null>();
@@ -44,16 +45,18 @@ export class DateRangeComponent implements OnChanges {
     start: signal(today()),
     end: signal(today()),
   };
-  private readonly boundDayShown: Record<End, boolean> = { start: false, end: false };
+  private readonly bound: Record<End, BoundDay> = {
+    start: new BoundDay(this.shown.start),
+    end: new BoundDay(this.shown.end),
+  };
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
   }
 
   ngOnChanges(changes: SimpleChanges<DateRangeComponent>): void {
-    const startChanged = changes.startDate && this.takeBound('start', this.startDate());
-    const endChanged = changes.endDate && this.takeBound('end', this.endDate());
+    const startChanged = changes.startDate && this.bound.start.take(this.startDate());
+    const endChanged = changes.endDate && this.bound.end.take(this.endDate());
     if (startChanged || endChanged) this.report();
   }
 
@@ -65,22 +68,6 @@ export class DateRangeComponent implements OnChanges {
   protected pick(end: End, day: DayString): void {
     this.shown[end].set(day);
     this.report();
-  }
-
-  /** Shows a bound day; true when it is a later day that must be reported. */
-  private takeBound(end: End, bound: DayString | null | undefined): boolean {
-    if (isAbsentDay(bound)) {
-      this.shown[end].set('');
-      return false;
-    }
-    if (!this.boundDayShown[end]) {
-      this.boundDayShown[end] = true;
-      this.shown[end].set(bound!);
-      return false;
-    }
-    if (bound === this.shown[end]()) return false;
-    this.shown[end].set(bound!);
-    return true;
   }
 
   private report(): void {

@@ -10,7 +10,13 @@ import { PageHeaderComponent } from './page-header.component';
   imports: [IonicModule, PageHeaderComponent, PullRefreshComponent],
   template: `
     <ion-header>
-      <app-page-header [title]="title()" [home]="home()" [chooser]="chooser()" (titleTap)="taps = taps + 1">
+      <app-page-header
+        [title]="title()"
+        [home]="home()"
+        [share]="share()"
+        [chooser]="chooser()"
+        (titleTap)="taps = taps + 1"
+      >
         <button type="button" class="own">own</button>
       </app-page-header>
     </ion-header>
@@ -20,6 +26,7 @@ import { PageHeaderComponent } from './page-header.component';
 class FramedScreen {
   readonly title = signal('Lotus Court');
   readonly home = signal(false);
+  readonly share = signal<boolean | undefined>(undefined);
   readonly chooser = signal(false);
   taps = 0;
   refreshes = 0;
@@ -38,6 +45,20 @@ describe('the screen frame', () => {
     const home = element.querySelector<HTMLElement>('.home-control')!;
     home.click();
     expect(navigation.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, undefined, false],
+    [true, undefined, true],
+    [true, false, false],
+    [false, true, true],
+  ])('with home %s and share %s, shows the share control: %s', async (home, share, shown) => {
+    const { screen, element, fixture, settled } = await mountScreen(FramedScreen);
+    screen.home.set(home);
+    screen.share.set(share);
+    fixture.detectChanges();
+    await settled();
+    expect(element.querySelector('.share-control') !== null).toBe(shown);
   });
 
   it('turns the title into a chooser that reports each tap', async () => {

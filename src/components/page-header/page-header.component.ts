@@ -1,14 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, homeOutline } from 'ionicons/icons';
+import { caretDown, homeOutline, shareOutline } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FreshnessProvider } from '../../providers/freshness/freshness.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 
 /**
  * The title bar of a screen: the back control (shown by the stack when there is a screen to
- * go back to), the title, the screen's own buttons, and the home control where asked for.
+ * go back to), the title, the screen's own buttons, the share control and the home control
+ * where asked for.
  * It sits inside the screen's `ion-header`, so a pushed screen's bar slides in with it.
  */
 @Component({
@@ -32,6 +36,16 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
       }
       <ion-buttons slot="end">
         <ng-content />
+        @if (shareShown()) {
+          <ion-button
+            class="share-control"
+            [attr.aria-label]="'common.share' | translate"
+            [disabled]="sharing()"
+            (click)="shareScreen()"
+          >
+            <ion-icon slot="icon-only" name="share-outline" aria-hidden="true" />
+          </ion-button>
+        }
         @if (home()) {
           <ion-button class="home-control" [attr.aria-label]="'common.home' | translate" (click)="goHome()">
             <ion-icon slot="icon-only" name="home-outline" aria-hidden="true" />
@@ -44,13 +58,18 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
     :host {
       display: block;
     }
+    ion-back-button,
+    ion-button {
+      min-width: 44px;
+      min-height: 44px;
+    }
     .title-chooser {
       display: inline-flex;
       align-items: center;
-      gap: 4px;
+      gap: 0.25rem;
       max-width: 100%;
       min-height: 44px;
-      padding: 0 8px;
+      padding: 0 0.5rem;
       border: 0;
       background: none;
       color: inherit;
@@ -65,6 +84,10 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 })
 export class PageHeaderComponent {
   private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly freshness = inject(FreshnessProvider);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Shown as given: a store or brand name, or a text looked up by the screen. */
   readonly title = input<string | null | undefined>('');
@@ -72,10 +95,36 @@ export class PageHeaderComponent {
   readonly home = input(false);
   /** Makes the title a button with a drop-down mark that reports `titleTap`. */
   readonly chooser = input(false);
+  /** Shows the share control (picture and table of the screen); on by default where home is. */
+  readonly share = input<boolean | undefined>(undefined);
   readonly titleTap = output<void>();
 
+  protected readonly shareShown = computed(() => this.share() ?? this.home());
+  protected readonly sharing = signal(false);
+
   constructor() {
-    addIcons({ caretDown, homeOutline });
+    addIcons({ caretDown, homeOutline, shareOutline });
+  }
+
+  /** The share code loads on the first tap; it reads the screen the bar belongs to. */
+  protected async shareScreen(): Promise<void> {
+    const screen = this.host.closest<HTMLElement>('.ion-page');
+    if (!screen || this.sharing()) return;
+    this.sharing.set(true);
+    try {
+      const { shareReport } = await import('../../providers/share/share-report');
+      await shareReport({
+        screen,
+        title: this.title() ?? '',
+        receivedAt: this.freshness.receivedAt(this.host)(),
+        lookup: (key, params) => this.translate.instant(key, params) as string,
+      });
+    } catch (error) {
+      console.error('Sharing failed', error instanceof Error ? error.message : error);
+      await this.tipstool.presentAlertKey('share.failed');
+    } finally {
+      this.sharing.set(false);
+    }
   }
 
   protected goHome(): void {

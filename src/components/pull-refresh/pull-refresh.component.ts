@@ -11,11 +11,12 @@ import { AppTranslationModule } from '../../app/app-translation.module';
   selector: 'app-pull-refresh',
   imports: [IonicModule, AppTranslationModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Ionic places the refresher above the scrolling content only from the content's fixed slot.
+  // Ionic places the refresher above the scrolling content only from the content's fixed slot,
+  // and checks that the refresher itself names that slot.
   host: { slot: 'fixed' },
   styles: ':host { display: contents; }',
   template: `
-    <ion-refresher (ionRefresh)="pulled($event)">
+    <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
       <ion-refresher-content
         [pullingText]="'common.refreshPull' | translate"
         [refreshingText]="'common.refreshLoading' | translate"

@@ -1,5 +1,6 @@
 /**
- * Endpoint paths of the back office, relative to the server address.
+ * Endpoint paths of the back office, relative to the server address. The demo back office
+ * (simulator/src/routes.ts) answers exactly these, one route per name.
  * The default server address `cas` is a deployment setting (`AppSettings.cas`).
  */
 export const Conf = {
@@ -23,10 +24,11 @@ export const Conf = {
 export type QueryValue = string | number;
 
 /**
- * The path, "?", then name=value pairs joined by "&", in the order given. Values go in
- * as they are; the HTTP client percent-encodes what cannot stand in a URL.
+ * The path, "?" (or "&" when the path has a query already), then name=value pairs joined by
+ * "&", in the order given. Values go in as they are; the HTTP client percent-encodes what
+ * cannot stand in a URL.
  */
 export function withQuery(path: string, params: readonly (readonly [string, QueryValue])[]): string {
   if (params.length === 0) return path;
-  return `${path}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
+  return `${path}${path.includes('?') ? '&' : '?'}${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
 }

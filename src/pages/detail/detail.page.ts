@@ -26,6 +26,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { formatEndTime, formatStartTime } from '../../providers/tipstool/formats';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
+import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
 
@@ -46,7 +47,7 @@ const STORE_LIST_FAILED = '获取门店失败！';
 /** The dashboard of one store for one day: takings, six indicator cells, the reports and the hourly customers. */
 @Component({
   selector: 'app-detail',
-  imports: [IonicModule, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [IonicModule, ComponentsModule, PipesModule, FigureNamePipe, PageHeaderComponent, PullRefreshComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.page.html',
   styleUrl: './detail.page.scss',
@@ -73,6 +74,8 @@ export class DetailPage implements OnInit {
   protected readonly lineOptions = signal<LineChartDescription | undefined>(undefined);
   protected readonly takings = computed(() => this.overview()?.sales_amount);
   protected readonly change = computed(() => thenYesterday(this.overview()));
+  /** The change as received, signed: for the accessible name and the shared table. */
+  protected readonly percen = computed(() => this.overview()?.percen);
   protected readonly cells = computed(() => indicatorCells(this.statistics()));
   /** The five reports, in screen order. */
   protected readonly entries = [

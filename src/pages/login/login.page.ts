@@ -1,20 +1,29 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonInput, IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
-import { pickMessage, waitLang } from '../../providers/constants/messages';
 import { HttpProvider } from '../../providers/http/http.provider';
-import { isObject } from '../../providers/http/reply';
+import type { Reply } from '../../providers/http/reply';
 import { isSafeServerEntry } from '../../providers/http/server-address';
 import { type LoginForm, LoginServiceProvider } from '../../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { loginFormComplete } from './login-form';
+import { focusWhenReady } from './first-focus';
+import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
@@ -33,30 +42,42 @@ export class LoginPage {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly serverInput = viewChild.required<IonInput>('serverInput');
-  private readonly accountInput = viewChild.required<IonInput>('accountInput');
+  /** The inputs in the order of `fields`. */
+  private readonly inputs = viewChildren(IonInput);
 
+  protected readonly fields = LOGIN_FIELDS;
   protected readonly form = signal<LoginForm>({ sever: '', account: '', password: '' });
+  private readonly loginLoad = this.tipstool.latestLoad();
   private firstInit = true;
   private readonly severRead: Promise<void>;
+  private gone = false;
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.severRead = this.storage.get('sever').then((sever) => {
-      this.firstInit = !sever;
-      if (sever) this.update('sever', sever);
+      const entry = typeof sever === 'string' ? sever : '';
+      this.firstInit = !entry;
+      if (entry) this.update('sever', entry);
     });
   }
 
-  /** Ionic calls this once the screen has been shown. */
+  /** Ionic calls this once the screen has been shown; on a slow phone its content may still be hidden. */
   ionViewDidEnter(): void {
-    void this.severRead.then(() => setTimeout(() => this.focusFirstField(), 150));
+    void this.severRead.then(() => this.focusFirstField());
   }
 
-  /** On a slow phone the user may be typing already: the focus then stays where it is. */
-  private focusFirstField(): void {
-    if (this.host.nativeElement.contains(document.activeElement)) return;
-    void (this.firstInit ? this.serverInput() : this.accountInput()).setFocus();
+  /** The user may be typing already: the focus then stays where it is. */
+  private async focusFirstField(): Promise<void> {
+    const field = this.input(this.firstInit ? 'sever' : 'account');
+    await focusWhenReady(
+      () => field.getInputElement(),
+      () => !this.gone && !this.host.nativeElement.contains(document.activeElement),
+    );
+  }
+
+  private input(name: keyof LoginForm): IonInput {
+    return this.inputs()[this.fields.findIndex((field) => field.name === name)];
   }
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {
@@ -64,22 +85,34 @@ export class LoginPage {
   }
 
   async onLogin(): Promise<void> {
-    const form = { ...this.form() };
+    // Phone keyboards add a space after a word: the server entry counts without the outer ones.
+    const form = { ...this.form(), sever: this.form().sever.trim() };
     if (!loginFormComplete(form)) return;
     // An entry that could carry the password elsewhere is refused before anything leaves.
     if (!isSafeServerEntry(form.sever)) {
       void this.tipstool.presentAlertKey('sever.enter_address');
       return;
     }
-    const loading = this.tipstool.presentLoadingDefault(pickMessage(waitLang, await this.storage.get('lang')));
-    this.http.setSever(form.sever);
-    const data = (await this.loginService.login(form))?.['data'];
-    this.tipstool.dismissLoading(loading);
-    if (!isObject(data)) return;
-    this.loginService.saveLogin(form.account, data);
+    await this.loginLoad.run(
+      () => {
+        this.http.setSever(form.sever);
+        return this.loginService.login(form);
+      },
+      (reply) => this.signIn(form, reply),
+    );
+  }
+
+  private signIn(form: LoginForm, reply: Reply): void {
+    const tokens = refreshedTokens(reply['data']);
+    if (!tokens) {
+      // A reply without a usable token is a failed login: nothing is stored, nothing sent with it.
+      void this.tipstool.presentAlertKeys('common.error', 'common.sever_error');
+      return;
+    }
+    this.loginService.saveLogin(form.account, tokens);
     this.session.account.set(form.account);
-    this.http.setUserToken(typeof data['token'] === 'string' ? data['token'] : undefined);
-    await this.differGroupOrStore();
+    this.http.setUserToken(tokens.token);
+    void this.differGroupOrStore();
   }
 
   private async differGroupOrStore(): Promise<void> {

@@ -37,6 +37,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
 
   protected readonly slides = SLIDES;
   protected readonly activeSlide = signal(0);
+  protected readonly othersWanted = signal(false);
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
@@ -47,7 +48,10 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.swiperHost().nativeElement, { speed: 300 });
-    this.swiper.on('slideChange', (swiper) => this.activeSlide.set(swiper.activeIndex));
+    this.swiper.on('slideChange', (swiper) => {
+      this.activeSlide.set(swiper.activeIndex);
+      this.othersWanted.set(true);
+    });
   }
 
   ngOnDestroy(): void {

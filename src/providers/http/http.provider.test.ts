@@ -66,6 +66,14 @@ describe('HttpProvider headers', () => {
     expect(login.body).toEqual({ account: 'a' });
   });
 
+  it('puts the query of get() after the path, also after a query the path has', () => {
+    const { http, backend } = setUp();
+    void http.get('/report', { type: 'D', num: 1 }).catch(() => undefined);
+    void http.get('/report?a=1', { b: 2 }).catch(() => undefined);
+    backend.expectOne(`${SERVER}/report?type=D&num=1`);
+    backend.expectOne(`${SERVER}/report?a=1&b=2`);
+  });
+
   it('prefers an explicit store to the current one', () => {
     const { http } = setUp();
     http.setStoreID(17);
@@ -78,6 +86,19 @@ describe('HttpProvider headers', () => {
     const fresh = TestBed.runInInjectionContext(() => new HttpProvider());
     expect((await failureOf(fresh.get('/x'))).status).toBe(0);
     backend.verify();
+  });
+
+  it.each([
+    [' store02 ', true, 'http://store02.domain.test/x', 'store02'],
+    ['store 02', false, `${SERVER}/x`, 'store01'],
+  ])('takes the server entry %j without its outer white space: %s', async (entry, taken, url, stored) => {
+    const { http, backend, store } = setUp();
+    await settle();
+    expect(http.setSever(entry)).toBe(taken);
+    void http.get('/x').catch(() => undefined);
+    backend.expectOne(url);
+    await settle();
+    expect(store.contents()['sever']).toBe(stored);
   });
 });
 

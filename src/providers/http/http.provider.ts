@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_SETTINGS } from '../../app/settings';
-import { Conf } from '../../core/config/conf';
+import { Conf, withQuery } from '../../core/config/conf';
 import { pickMessage, underConstruction } from '../constants/messages';
 import { StorageProvider } from '../storage/storage.provider';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
@@ -33,10 +33,12 @@ export class HttpProvider {
   readonly checkIp = checkIp;
 
   /**
-   * Resolves and stores the server entry. An entry that could send requests to another host
-   * or path is refused: nothing is stored and the address stays as it was.
+   * Resolves and stores the server entry, without white space at either end. An entry that
+   * could send requests to another host or path is refused: nothing is stored and the
+   * address stays as it was.
    */
-  setSever(entry: string): boolean {
+  setSever(typed: string): boolean {
+    const entry = String(typed).trim();
     if (!isSafeServerEntry(entry)) return false;
     this.serverAddress = serverAddressOf(entry, this.settings.serverDomain);
     void this.storage.set('sever', entry);
@@ -49,6 +51,12 @@ export class HttpProvider {
 
   getUserToken(): string | undefined {
     return this.userToken;
+  }
+
+  /** After a logout the next account's requests carry neither the old token nor the old store. */
+  forgetSession(): void {
+    this.userToken = undefined;
+    this.storeId = undefined;
   }
 
   setStoreID(storeId: string | number | undefined): void {
@@ -84,8 +92,7 @@ export class HttpProvider {
     store?: string | number,
     isConst = false,
   ): Promise<string> {
-    const query = obj ? Object.entries(obj).map(([name, value]) => `${name}=${value}`) : [];
-    const fullUrl = query.length ? `${url}${url.includes('?') ? '&' : '?'}${query.join('&')}` : url;
+    const fullUrl = withQuery(url, Object.entries(obj ?? {}));
     return this.guarded(this.send('GET', fullUrl, null, this.handleHeaders(isBrand, store)), false, isConst);
   }
 

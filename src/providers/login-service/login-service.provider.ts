@@ -2,10 +2,20 @@ import { Injectable, inject } from '@angular/core';
 
 import { Conf } from '../../core/config/conf';
 import { HttpProvider } from '../http/http.provider';
-import { type Reply, replyOf } from '../http/reply';
+import { type Reply, type RequestFailure, replyOf } from '../http/reply';
 import { StorageProvider } from '../storage/storage.provider';
 import { type TokenData, saveTokens } from '../storage/tokens';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
+
+/** The password change's body, each text as typed. */
+export interface PasswordChange {
+  old_password: string;
+  password: string;
+  password_confirmation: string;
+}
+
+/** The password change either went through, or failed with what the screen reads. */
+export type PasswordOutcome = { changed: true } | { changed: false; failure: RequestFailure };
 
 /** The login form, which is also the login request's body. */
 export interface LoginForm {
@@ -35,5 +45,16 @@ export class LoginServiceProvider {
   saveLogin(account: string, loginData: TokenData): void {
     void this.storage.set('account_name', account);
     saveTokens(this.storage, loginData);
+  }
+
+  /** The password change; its one caller reads the 422 and 404 failures itself. */
+  async modifyPasswordService(body: PasswordChange): Promise<PasswordOutcome> {
+    try {
+      await this.http.post(Conf.password, body);
+      return { changed: true };
+    } catch (error) {
+      // The server client fails every request with its status and body.
+      return { changed: false, failure: error as RequestFailure };
+    }
   }
 }

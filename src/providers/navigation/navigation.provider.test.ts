@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
-import { SCREENS } from '../../app/screens';
-import { PendingPage } from '../../pages/pending/pending.page';
+import { SCREENS, type ScreenName } from '../../app/screens';
 import { SessionProvider } from '../session/session.provider';
 import { NavigationProvider, type NavStack } from './navigation.provider';
 
@@ -34,22 +33,14 @@ describe('NavigationProvider', () => {
     expect(home.push).not.toHaveBeenCalled();
   });
 
-  it("hands a stand-in screen its title and name, not the caller's parameters", async () => {
-    const { navigation, home } = setUp();
-    navigation.setActiveTab('home');
-    await navigation.push('VoidPage', { rows: [1, 2] });
-    expect(home.push).toHaveBeenCalledWith(PendingPage, { screenTitle: 'detail.retreat_food', screenName: 'VoidPage' });
-  });
-
-  it.each([
+  it.each<[boolean, ScreenName]>([
     [true, 'DetailPage'],
     [false, 'HomePage'],
-  ] as const)("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
+  ])("the home control with isStore %s makes a fresh %s the first tab's root", async (isStore, screen) => {
     const { navigation, session, home } = setUp();
     session.isStore.set(isStore);
     await navigation.goHome();
     expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
-    expect(home.setRoot.mock.calls[0][1]).toBeUndefined();
   });
 
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {

@@ -46,6 +46,12 @@ export class NavigationProvider {
     this.activeTab = tab;
   }
 
+  /** The stack a back press acts on (the tab shown, else the root), and whether the shell is open. */
+  shownStack(): { stack?: NavStack; inShell: boolean } {
+    const tab = this.activeTab && this.tabs.get(this.activeTab);
+    return { stack: tab || this.root, inShell: this.tabs.size > 0 };
+  }
+
   /** Replaces the whole root (every screen and tab above is discarded). */
   async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
     const { component, props } = await this.resolve(name, params);
@@ -96,10 +102,6 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    const component = await entry.load();
-    return {
-      component,
-      props: entry.pendingTitle === undefined ? params : { screenTitle: entry.pendingTitle, screenName: name },
-    };
+    return { component: await entry.load(), props: params };
   }
 }

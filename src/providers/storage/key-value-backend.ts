@@ -24,18 +24,20 @@ const preferences: KeyValueBackend = {
 };
 
 function secureStorage(): KeyValueBackend {
-  // Loaded only on a phone: the browser build has no secure storage to offer.
-  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // Loaded only on a phone: the browser build has no secure storage to offer. The plugin is
+  // wrapped: a Capacitor plugin answers every member, `then` included, so a promise resolved
+  // with the plugin itself would never settle.
+  const loaded = import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
   return {
     get: async (key) => {
-      const value = await (await plugin).get(key, false, false);
+      const value = await (await loaded).plugin.get(key, false, false);
       return typeof value === 'string' ? value : null;
     },
-    set: async (key, text) => (await plugin).set(key, text, false, false),
+    set: async (key, text) => (await loaded).plugin.set(key, text, false, false),
     remove: async (key) => {
-      await (await plugin).remove(key, false);
+      await (await loaded).plugin.remove(key, false);
     },
-    clear: async () => (await plugin).clear(false),
+    clear: async () => (await loaded).plugin.clear(false),
   };
 }
 
@@ -46,15 +48,3 @@ export const KEY_VALUE_BACKENDS = new InjectionToken<KeyValueBackends>('KEY_VALU
     secret: Capacitor.isNativePlatform() ? secureStorage() : preferences,
   }),
 });
-
-/** An in-memory backend, for tests and as a stand-in. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, text) => void data.set(key, text),
-    remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  };
-}

@@ -8,7 +8,7 @@ export interface TokenData {
   refresh_expired_at?: unknown;
 }
 
-/** A refresh reply's token triple, or nothing when it carries no usable token. */
+/** A login or refresh reply's token triple, or nothing when it carries no non-empty text token. */
 export function refreshedTokens(data: unknown): (TokenData & { token: string }) | undefined {
   if (!isObject(data)) return undefined;
   const token = data['token'];

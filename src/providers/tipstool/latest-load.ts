@@ -5,6 +5,8 @@ export interface LoadFeedback {
   storedLang(): Promise<unknown>;
   presentLoadingDefault(data?: string): { close(): void };
   dismissLoading(loading: { close(): void }): void;
+  /** Told the time whenever a reply replaces the figures (the screen's "as of" stamp). */
+  received?: (at: Date) => void;
 }
 
 /**
@@ -22,7 +24,10 @@ export class LatestLoad {
     const loading = this.feedback.presentLoadingDefault(pickMessage(waitLang, await this.feedback.storedLang()));
     try {
       const reply = await request();
-      if (reply !== undefined && ticket === this.newest) apply(reply);
+      if (reply !== undefined && ticket === this.newest) {
+        apply(reply);
+        this.feedback.received?.(new Date());
+      }
     } finally {
       this.feedback.dismissLoading(loading);
     }

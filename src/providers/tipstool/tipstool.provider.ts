@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { screenRecorder } from '../freshness/freshness.provider';
+import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { KEPT_BY_PURGE } from '../storage/stored-values';
@@ -26,6 +28,7 @@ export class TipstoolProvider {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly injector = inject(Injector);
 
   readonly formatStartTime = formatStartTime;
   readonly formatEndTime = formatEndTime;
@@ -33,9 +36,13 @@ export class TipstoolProvider {
   readonly collectProduct = collectProduct;
   readonly collectUnsalableProduct = collectUnsalableProduct;
 
-  /** A screen's loads of one kind: only the newest applies its reply. */
+  /**
+   * A screen's loads of one kind: only the newest applies its reply. Made in the screen's field
+   * initialisers, its applied replies also set the screen's "as of" stamp.
+   */
   latestLoad(): LatestLoad {
     return new LatestLoad({
+      received: screenRecorder(),
       storedLang: () => this.storage.get('lang'),
       presentLoadingDefault: (data) => this.presentLoadingDefault(data),
       dismissLoading: (loading) => loading.close(),
@@ -94,6 +101,8 @@ export class TipstoolProvider {
 
   /** The partial purge of the store, then the login screen as the root of the whole app. */
   async gotoLoginPage(): Promise<void> {
+    // Looked up here: the server client itself depends on this provider.
+    this.injector.get(HttpProvider).forgetSession();
     await this.storage.purgeKeeping(KEPT_BY_PURGE);
     await this.navigation.setRoot('LoginPage');
   }

@@ -1,0 +1,130 @@
+// The throttled phone the start-up figures are taken on, and what is read from its pages.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** 4x slower CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  upBytesPerSecond: (750 * 1024) / 8,
+};
+
+export function phoneProfileContext(browser: Browser, stored: Record<string, unknown> = {}): Promise<BrowserContext> {
+  return browser
+    .newContext({ viewport: PHONE.viewport, deviceScaleFactor: 3, hasTouch: true, isMobile: true })
+    .then(async (context) => {
+      // tsx keeps function names through a helper that the page lacks.
+      await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+      await context.addInitScript(seedStore, stored);
+      await context.addInitScript(watchPasswordField);
+      await context.addInitScript(watchElementTiming);
+      return context;
+    });
+}
+
+/** A page of the context with the phone's CPU and network, and a tally of the bytes it receives. */
+export async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession; bytes: Tally }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBytesPerSecond,
+    uploadThroughput: PHONE.upBytesPerSecond,
+  });
+  const bytes = new Tally();
+  cdp.on('Network.loadingFinished', (event) => bytes.add(event.encodedDataLength));
+  return { page, cdp, bytes };
+}
+
+export class Tally {
+  total = 0;
+  requests = 0;
+  add(bytes: number): void {
+    this.total += bytes;
+    this.requests += 1;
+  }
+}
+
+/**
+ * Milliseconds from the navigation until the first slide's picture was painted: its element
+ * timing entry, or (for a build whose picture carries no `elementtiming`) the first poll that
+ * finds it decoded.
+ */
+export async function firstSlidePainted(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const painted = (window as { paintedAt?: Record<string, number> }).paintedAt?.['first-slide'];
+      if (painted) return painted;
+      const image = document.querySelector<HTMLImageElement>('.swiper-slide img');
+      if (image && !image.hasAttribute('elementtiming') && image.complete && image.naturalWidth > 0)
+        return performance.now();
+      return undefined;
+    },
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from the navigation until the password field could first be tapped. */
+export async function passwordFieldUsable(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as { passwordUsableAt?: number }).passwordUsableAt,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until no response has arrived for `quietMs`. */
+export async function networkQuiet(bytes: Tally, quietMs = 1500): Promise<void> {
+  let seen = -1;
+  while (seen !== bytes.requests) {
+    seen = bytes.requests;
+    await new Promise((done) => setTimeout(done, quietMs));
+  }
+}
+
+// The functions below run inside the page, before the app's own scripts.
+
+function seedStore(stored: Record<string, unknown>): void {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  for (const [key, value] of Object.entries(stored))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+}
+
+/** Marks the first frame in which the password field is on screen and the topmost element at its centre. */
+function watchPasswordField(): void {
+  const check = () => {
+    const field = document.querySelector('input[type="password"]');
+    if (field) {
+      const box = field.getBoundingClientRect();
+      const top = box.width > 0 ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
+      const onTop = !!top && (top.contains(field) || !!field.closest('ion-input')?.contains(top));
+      if (onTop && !field.closest('.ion-page-invisible') && getComputedStyle(field).visibility === 'visible') {
+        (window as { passwordUsableAt?: number }).passwordUsableAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Keeps the paint time of every element that carries an `elementtiming` name. */
+function watchElementTiming(): void {
+  const paintedAt: Record<string, number> = {};
+  (window as { paintedAt?: Record<string, number> }).paintedAt = paintedAt;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      paintedAt[entry.identifier] ??= entry.renderTime || entry.startTime;
+  }).observe({ type: 'element', buffered: true });
+}

@@ -1,0 +1,55 @@
+/**
+ * Times the share control from the tap to the share sheet being asked for (the picture and
+ * the table file made), on the dashboard of the demo store or the demo group's home, in the
+ * production build (`npx ng build` first), at 390x844 and a pixel ratio of 2. The first tap
+ * includes loading the share code. Writes the newest picture to the path given by --out.
+ *
+ *   npx tsx bench/share-picture.bench.ts [--screen dashboard|home] [--taps 6] [--out /tmp/share.png]
+ */
+import { writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { stopHarness } from '../e2e/support/app';
+import { stubWebShare } from '../e2e/support/share-stub';
+import { signIn, startSimulatorHarness } from '../e2e/support/simulator-app';
+
+const { values } = parseArgs({
+  options: {
+    screen: { type: 'string', default: 'dashboard' },
+    taps: { type: 'string', default: '6' },
+    out: { type: 'string' },
+  },
+});
+const harness = await startSimulatorHarness();
+try {
+  const { page: app } = await signIn(harness, values.screen === 'home' ? 'group' : 'store');
+  // The stub must be in place before the app starts: start it again, signed in.
+  await stubWebShare(app, true);
+  await app.reload();
+  await app
+    .getByText(/^截至 \d\d:\d\d$/)
+    .first()
+    .waitFor();
+  const times: number[] = [];
+  for (let tap = 1; tap <= Number(values.taps); tap++) {
+    const started = await app.evaluate(() => {
+      const now = performance.now();
+      document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .share-control')!.click();
+      return now;
+    });
+    await app.waitForFunction((n) => (window.shareRecord?.offers.length ?? 0) >= n, tap);
+    times.push((await app.evaluate((n) => window.shareRecord!.at[n - 1], tap)) - started);
+  }
+  const rest = times.slice(1).sort((a, b) => a - b);
+  console.log(`${values.screen}: first tap ${times[0].toFixed(0)} ms (loads the share code)`);
+  console.log(
+    `${values.screen}: later taps median ${rest[Math.floor(rest.length / 2)].toFixed(0)} ms, max ${rest.at(-1)!.toFixed(0)} ms`,
+  );
+  if (values.out) {
+    const picture = await app.evaluate(() => window.shareRecord!.picture!);
+    writeFileSync(values.out, Buffer.from(picture.split(',')[1], 'base64'));
+    console.log(`picture written to ${values.out}`);
+  }
+} finally {
+  await stopHarness(harness);
+}

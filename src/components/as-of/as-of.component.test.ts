@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { mountScreen } from '../../testing/screen';
+import { DateChooseComponent } from '../date-choose/date-choose.component';
+import { DateRangeComponent } from '../date-range/date-range.component';
+
+/** A screen as the reports are built: its loads made in its field initialisers, a selector in its content. */
+@Component({
+  imports: [DateChooseComponent, DateRangeComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-date-choose date="2026-05-01" /><app-date-range startDate="2026-05-01" endDate="2026-05-07" />`,
+})
+class LoadingScreen {
+  readonly load = inject(TipstoolProvider).latestLoad();
+}
+
+const stamps = (element: HTMLElement) =>
+  [...element.querySelectorAll('app-as-of')].map((stamp) => stamp.textContent?.trim() ?? '');
+
+/** A request whose reply the test gives (or withholds, with undefined) when it likes. */
+function deferred() {
+  let answer!: (reply: object | undefined) => void;
+  const reply = new Promise<object | undefined>((resolve) => (answer = resolve));
+  return { reply: () => reply, answer };
+}
+
+describe('the "as of" stamp under the date selectors', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['zh', '截至 09:05', '截至 14:30'],
+    ['en', 'As of 09:05', 'As of 14:30'],
+  ])(
+    'in %s: absent before a reply, then the time of each reply that replaced the figures',
+    async (lang, first, later) => {
+      const { screen, element, fixture, settled, translate } = await mountScreen(LoadingScreen, { stored: { lang } });
+      translate.use(lang);
+      await settled();
+      expect(stamps(element)).toEqual(['', '']);
+
+      vi.setSystemTime(new Date(2026, 4, 1, 9, 5, 59));
+      await screen.load.run(
+        async () => ({ data: [] }),
+        () => undefined,
+      );
+      fixture.detectChanges();
+      await settled();
+      expect(stamps(element)).toEqual([first, first]);
+
+      // A failed load keeps the figures, and so their time.
+      vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
+      await screen.load.run(
+        async () => undefined,
+        () => undefined,
+      );
+      // A reply overtaken by a newer load is not applied: only the newer one's time shows.
+      const stale = deferred();
+      const staleRun = screen.load.run(stale.reply, () => undefined);
+      vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
+      await screen.load.run(
+        async () => ({ data: [] }),
+        () => undefined,
+      );
+      vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
+      stale.answer({ data: [] });
+      await staleRun;
+      fixture.detectChanges();
+      await settled();
+      expect(stamps(element)).toEqual([later, later]);
+    },
+  );
+});

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  informationCircleOutline,
+  languageOutline,
+  lockClosedOutline,
+  logOutOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionProvider } from '../../providers/session/session.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { type LanguageCode, TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
+
+/** The language names are the same in both interface languages. */
+const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', en: 'English' };
+
+/** The account tab: who is logged in, the password change, the language, about and logout. */
+@Component({
+  selector: 'app-about',
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class AboutPage {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly transConfig = inject(TransConfigProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+
+  protected readonly accountName = signal<string | undefined>(undefined);
+  protected readonly chosen = signal<LanguageCode>('zh');
+  protected readonly languageName = computed(() => LANGUAGE_NAMES[this.chosen()]);
+
+  constructor() {
+    this.transConfig.setTransConfig(this.translate);
+    addIcons({ personOutline, lockClosedOutline, languageOutline, informationCircleOutline, logOutOutline });
+    const storage = inject(StorageProvider);
+    const session = inject(SessionProvider);
+    void storage.get('account_name').then((name) => this.accountName.set(name || session.account()));
+    void storage.get('lang').then((lang) => this.chosen.set(languageOf(lang)));
+  }
+
+  protected editPwd(): void {
+    void this.navigation.push('EditPwdPage');
+  }
+
+  protected gotoAboutAppPage(): void {
+    void this.navigation.push('AboutAppPage');
+  }
+
+  protected async showLangChoose(): Promise<void> {
+    const text = await this.texts('common.choose_lang', 'common.chinese', 'common.english');
+    const chosen = this.chosen();
+    const alert = await this.alerts.create({
+      header: text['common.choose_lang'],
+      inputs: [
+        { type: 'radio', label: text['common.chinese'], value: 'zh', checked: chosen === 'zh' },
+        { type: 'radio', label: text['common.english'], value: 'en', checked: chosen === 'en' },
+      ],
+      buttons: [
+        { text: text['common.cancel'], role: 'cancel' },
+        { text: text['common.ok_btn'], handler: (value: unknown) => void this.languageChosen(value) },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected async exit(): Promise<void> {
+    const text = await this.texts('common.exit_info');
+    const alert = await this.alerts.create({
+      header: text['common.exit_info'],
+      buttons: [
+        { text: text['common.cancel'], role: 'cancel' },
+        { text: text['common.ok_btn'], handler: () => void this.tipstool.gotoLoginPage() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** With nothing selected the dialog changes nothing, as Cancel does. */
+  private async languageChosen(value: unknown): Promise<void> {
+    if (value !== 'zh' && value !== 'en') return;
+    this.chosen.set(value);
+    await this.transConfig.switchLanguage(this.translate, value);
+  }
+
+  /** The dialog texts in the current language, with the two buttons. */
+  private texts(...keys: string[]): Promise<Record<string, string>> {
+    return firstValueFrom(this.translate.get([...keys, 'common.cancel', 'common.ok_btn']));
+  }
+}

@@ -1,0 +1,192 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { ChartsNormalComponent } from '../../components/charts-normal/charts-normal.component';
+import type { DayPeriod } from '../../components/date-choose/day-check';
+import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { isExistingDay, today } from '../../core/calendar';
+import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
+import type { StoreRecord } from '../../providers/common-service/common-service.provider';
+import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { CategoryTableComponent, toggledDepartment } from './category-table.component';
+import { PodiumComponent } from './podium.component';
+import { type ProductFigures, toProductFigures } from './product-figures';
+import { type TabShown, afterLoad, figuresFor } from './tab-shown';
+import { checkThreshold } from './threshold';
+import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
+
+const PRODUCT_TAB = 0;
+const UNSALABLE_TAB = 1;
+
+function periodKey(period: DayPeriod, threshold?: number): string {
+  return threshold === undefined ? `${period.start} ${period.end}` : `${period.start} ${period.end} ${threshold}`;
+}
+
+/** A store's best sellers, product sales by category, and its unsalable products, each tab with its own period. */
+@Component({
+  selector: 'app-business-analysis',
+  imports: [
+    NgTemplateOutlet,
+    IonicModule,
+    AppTranslationModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    DateRangeComponent,
+    ChartsNormalComponent,
+    LoadFailedComponent,
+    PodiumComponent,
+    CategoryTableComponent,
+    GroupedNumberPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './business-analysis.page.html',
+  styleUrl: './business-analysis.page.scss',
+})
+export class BusinessAnalysisPage implements OnInit {
+  /** The dashboard's day. */
+  readonly date = input<string | null>();
+  readonly currentStore = input<{ store?: StoreRecord | null } | null>();
+
+  private readonly detail = inject(DetailServiceProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly productLoad = this.tipstool.latestLoad();
+  private readonly unsalableLoad = this.tipstool.latestLoad();
+
+  protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
+  protected readonly selectTab = signal(PRODUCT_TAB);
+  protected readonly productPeriod = signal<DayPeriod>({ start: today(), end: today() });
+  protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });
+  /** The threshold field's text; the field starts at 1. */
+  private readonly saleNum = signal('1');
+  /** Changes when the unsalable selector must be made afresh on the tab's period. */
+  protected readonly unsalableSelector = signal(0);
+
+  /** Undefined until a tab's first load completes. */
+  protected readonly product = signal<TabShown<ProductFigures> | undefined>(undefined);
+  protected readonly unsalable = signal<TabShown<UnsalableFigures> | undefined>(undefined);
+
+  /** The replies held; a tab selected again requests only when it holds none. */
+  private temporaryProductDatas?: object;
+  private temporaryProductUnsalableDatas?: object;
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(this.translate);
+  }
+
+  ngOnInit(): void {
+    const passed = this.date();
+    const day = isExistingDay(passed) ? passed : today();
+    this.productPeriod.set({ start: day, end: day });
+    this.unsalablePeriod.set({ start: day, end: day });
+    this.getProductDatas();
+  }
+
+  selectTabFn(index: number): void {
+    this.selectTab.set(index);
+    if (index === PRODUCT_TAB && !this.temporaryProductDatas) this.getProductDatas();
+    if (index === UNSALABLE_TAB && !this.temporaryProductUnsalableDatas) this.getProductUnsalableDatas();
+  }
+
+  doRefresh(): void {
+    if (this.selectTab() === PRODUCT_TAB) this.getProductDatas();
+    else this.getProductUnsalableDatas();
+  }
+
+  changedRangeDate(period: DayPeriod): void {
+    this.productPeriod.set(period);
+    this.getProductDatas();
+  }
+
+  /** A threshold refused here leaves the tab, and its selector, on the period of its figures. */
+  changedUnsalableRangeDate(period: DayPeriod): void {
+    const threshold = this.acceptedThreshold();
+    if (threshold === undefined) {
+      this.unsalableSelector.update((made) => made + 1);
+      return;
+    }
+    this.unsalablePeriod.set(period);
+    this.loadUnsalable(period, threshold);
+  }
+
+  getProductDatas(): void {
+    const period = this.productPeriod();
+    const key = periodKey(period);
+    void this.productLoad.run(
+      async () => ({
+        reply: await this.detail.getProductDatasService(
+          this.tipstool.formatStartTime(period.start),
+          this.tipstool.formatEndTime(period.end),
+        ),
+        texts: await firstValueFrom(this.translate.get(['business.compete_product', 'business.total_amount'])),
+      }),
+      ({ reply, texts }) => {
+        this.temporaryProductDatas = reply;
+        const previousChart = figuresFor(this.product(), key)?.chart;
+        const chartTexts = { title: texts['business.compete_product'], totalAmount: texts['business.total_amount'] };
+        const figures = reply && toProductFigures(reply, chartTexts, previousChart);
+        this.product.update((shown) => afterLoad(shown, key, figures));
+      },
+    );
+  }
+
+  getProductUnsalableDatas(): void {
+    const threshold = this.acceptedThreshold();
+    if (threshold !== undefined) this.loadUnsalable(this.unsalablePeriod(), threshold);
+  }
+
+  toggerDepart(department: DepartmentGroup): void {
+    const toggle = <F extends { categories: ProductFigures['categories'] }>(shown: TabShown<F> | undefined) =>
+      shown?.figures
+        ? {
+            ...shown,
+            figures: { ...shown.figures, categories: toggledDepartment(shown.figures.categories, department) },
+          }
+        : shown;
+    if (this.selectTab() === PRODUCT_TAB) this.product.update(toggle);
+    else this.unsalable.update(toggle);
+  }
+
+  /** The field is not bound back: writing a half-typed number ("2.") into it would clear it. */
+  protected thresholdInput(event: Event): void {
+    this.saleNum.set((event.target as HTMLInputElement).value);
+  }
+
+  /** The threshold the field holds, or undefined after telling the user why it cannot be sent. */
+  private acceptedThreshold(): number | undefined {
+    const check = checkThreshold(this.saleNum());
+    if (check.accepted) return check.value;
+    void this.tipstool.presentAlertKey(check.alertKey);
+    return undefined;
+  }
+
+  private loadUnsalable(period: DayPeriod, threshold: number): void {
+    const key = periodKey(period, threshold);
+    void this.unsalableLoad.run(
+      async () => ({
+        reply: await this.detail.getProductUnsalableDatasService(
+          this.tipstool.formatStartTime(period.start),
+          this.tipstool.formatEndTime(period.end),
+          threshold,
+        ),
+        title: await firstValueFrom(this.translate.get('business.unsale_product_chart')),
+      }),
+      ({ reply, title }) => {
+        this.temporaryProductUnsalableDatas = reply;
+        const previousChart = figuresFor(this.unsalable(), key)?.chart;
+        const figures = reply && toUnsalableFigures(reply, title, previousChart);
+        this.unsalable.update((shown) => afterLoad(shown, key, figures));
+      },
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
+import type { CategoryGroup, DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import { SharePipe } from './share.pipe';
+import { SummedPipe } from './summed.pipe';
+
+/**
+ * The category → department → product table. Product sales show quantities and amounts on
+ * every level; unsalable products show on the upper levels how many products each holds.
+ */
+@Component({
+  selector: 'app-category-table',
+  imports: [IonicModule, AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './category-table.component.html',
+  styleUrl: './category-table.component.scss',
+})
+export class CategoryTableComponent {
+  readonly categories = input<readonly CategoryGroup[]>([]);
+  readonly kind = input<'sales' | 'unsalable'>('sales');
+  /** A department row was tapped. */
+  readonly departmentTap = output<DepartmentGroup>();
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+}
+
+/** The same table with `department` expanded or collapsed; every other group stays the same object. */
+export function toggledDepartment(categories: readonly CategoryGroup[], department: DepartmentGroup): CategoryGroup[] {
+  return categories.map((category) =>
+    category.department.includes(department)
+      ? {
+          ...category,
+          department: category.department.map((group) =>
+            group === department ? { ...group, isShow: !group.isShow } : group,
+          ),
+        }
+      : category,
+  );
+}

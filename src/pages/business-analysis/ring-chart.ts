@@ -1,0 +1,34 @@
+import {
+  type LegendBlock,
+  PIE_OPTIONS,
+  type PieChartDescription,
+  type PieDataPoint,
+  copyChartTemplate,
+} from '../../providers/constants/chart-templates';
+
+const LINE_HEIGHT = 23;
+
+/**
+ * One legend block per entry, two to a line in the given order: even entries at the left
+ * edge, odd ones at 63 % of the width; the first line highest, the last 23 pixels above
+ * the bottom (for five entries: 69, 69, 46, 46, 23).
+ */
+export function legendBlocks(entries: readonly string[]): LegendBlock[] {
+  const lines = Math.ceil(entries.length / 2);
+  return entries.map((entry, i) => ({
+    orient: 'horizontal',
+    left: i % 2 === 0 ? 'left' : '63%',
+    bottom: String((lines - Math.floor(i / 2)) * LINE_HEIGHT),
+    data: [entry],
+  }));
+}
+
+/** A ring of the given points from a fresh copy of the template, each point with its legend entry. */
+export function ringChart(title: string, subtitle: string | undefined, points: PieDataPoint[]): PieChartDescription {
+  const description = copyChartTemplate(PIE_OPTIONS);
+  description.title.text = title;
+  if (subtitle !== undefined) description.title.subtext = subtitle;
+  description.legend = legendBlocks(points.map((point) => point.name));
+  description.series[0].data = points;
+  return description;
+}

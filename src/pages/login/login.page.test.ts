@@ -1,0 +1,149 @@
+import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AccountKindProvider } from '../../app/account-kind';
+import { HttpProvider } from '../../providers/http/http.provider';
+import { SessionProvider } from '../../providers/session/session.provider';
+import { LatestLoad } from '../../providers/tipstool/latest-load';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { fakeNavigation, fakeTipstool, memoryStore, settle } from '../../testing/fakes';
+import { LoginPage } from './login.page';
+
+defineInput();
+
+/** A token of `depth` nested lists: the reply that once made every later start fail. */
+function nestedLists(depth: number): string {
+  return '['.repeat(depth) + ']'.repeat(depth);
+}
+
+const TOKENS = '"expired_at":"2026-12-31 00:00:00","refresh_expired_at":"2027-01-31 00:00:00"';
+
+async function mountLogin(loginReply: string) {
+  const tipstool = fakeTipstool();
+  const navigation = fakeNavigation();
+  const store = memoryStore({ lang: 'en', sever: 'store01' });
+  const http = {
+    setSever: vi.fn(() => true),
+    setUserToken: vi.fn(),
+    loginpost: vi.fn(async () => loginReply),
+  };
+  const differGroupOrStore = vi.fn(async () => 'shell' as const);
+  TestBed.configureTestingModule({
+    imports: [LoginPage],
+    providers: [
+      provideZonelessChangeDetection(),
+      importProvidersFrom(IonicModule.forRoot({ mode: 'ios' })),
+      provideTranslateService({ lang: 'en' }),
+      store.provider,
+      navigation.provider,
+      {
+        provide: TipstoolProvider,
+        useValue: {
+          ...tipstool.fake,
+          latestLoad: () => new LatestLoad({ ...tipstool.fake, storedLang: async () => 'en' }),
+        },
+      },
+      { provide: HttpProvider, useValue: http },
+      { provide: AccountKindProvider, useValue: { differGroupOrStore } },
+      { provide: TransConfigProvider, useValue: { setTransConfig: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(LoginPage);
+  await fixture.whenStable();
+  await settle();
+  return { fixture, http, store, alerts: tipstool.fake, navigation: navigation.fake, differGroupOrStore };
+}
+
+/** Types into the screen's fields as the user would, top to bottom. */
+async function type(fixture: ComponentFixture<LoginPage>, values: string[]): Promise<void> {
+  const inputs = fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLElement>;
+  values.forEach((value, i) => inputs[i].dispatchEvent(new CustomEvent('ionInput', { detail: { value } })));
+  await fixture.whenStable();
+}
+
+function fieldValues(fixture: ComponentFixture<LoginPage>): unknown[] {
+  const inputs = fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>;
+  return Array.from(inputs, (input) => input.value);
+}
+
+describe('LoginPage', () => {
+  it('shows the server, account and password fields with their limits', async () => {
+    const { fixture } = await mountLogin('{}');
+    const inputs = fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>;
+    expect(
+      Array.from(inputs, (input) => [
+        input.placeholder,
+        input.type,
+        input.maxlength,
+        input.autocomplete,
+        input.enterkeyhint,
+      ]),
+    ).toEqual([
+      ['sever.sever_address', 'text', 20, 'off', 'next'],
+      ['login.user_name', 'text', 20, 'username', 'next'],
+      ['login.password', 'password', 16, 'current-password', 'go'],
+    ]);
+    expect(fieldValues(fixture)).toEqual(['store01', '', '']);
+  });
+
+  it('signs in with the server entry trimmed, stores the tokens and asks for the profile', async () => {
+    const login = await mountLogin(`{"data":{"token":"t1",${TOKENS}}}`);
+    await type(login.fixture, [' store02 ', 'manager', 'secret']);
+    await login.fixture.componentInstance.onLogin();
+    await settle();
+    expect(login.http.setSever).toHaveBeenCalledWith('store02');
+    expect(login.http.loginpost).toHaveBeenCalledWith('/api/backend/authorizations', {
+      sever: 'store02',
+      account: 'manager',
+      password: 'secret',
+    });
+    expect(login.http.setUserToken).toHaveBeenCalledWith('t1');
+    expect(login.store.contents()).toMatchObject({ token: 't1', account_name: 'manager' });
+    expect(TestBed.inject(SessionProvider).account()).toBe('manager');
+    expect(login.differGroupOrStore).toHaveBeenCalledTimes(1);
+    expect(login.navigation.pushShell).toHaveBeenCalledTimes(1);
+    expect(login.alerts.presentLoadingDefault).toHaveBeenCalledWith('Please wait...');
+    expect(login.alerts.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['4,500 nested lists', `{"data":{"token":${nestedLists(4500)},${TOKENS}}}`],
+    ['an object', `{"data":{"token":{"value":"t1"},${TOKENS}}}`],
+    ['a number', `{"data":{"token":12345,${TOKENS}}}`],
+    ['empty text', `{"data":{"token":"",${TOKENS}}}`],
+    ['no token', `{"data":{${TOKENS}}}`],
+    ['no data', '{"message":"ok"}'],
+  ])('takes a reply whose token is %s as a failed login', async (_case, reply) => {
+    const login = await mountLogin(reply);
+    await type(login.fixture, ['store01', 'manager', 'secret']);
+    await login.fixture.componentInstance.onLogin();
+    await settle();
+    expect(login.alerts.presentAlertKeys).toHaveBeenCalledWith('common.error', 'common.sever_error');
+    expect(login.store.contents()).toEqual({ lang: 'en', sever: 'store01' });
+    expect(login.http.setUserToken).not.toHaveBeenCalled();
+    expect(login.differGroupOrStore).not.toHaveBeenCalled();
+    expect(login.navigation.pushShell).not.toHaveBeenCalled();
+    expect(login.alerts.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(fieldValues(login.fixture)).toEqual(['store01', 'manager', 'secret']);
+  });
+
+  it.each([
+    ['white space inside the entry', 'store 01', true],
+    ['an entry naming a path', 'evil.test/x', true],
+    ['only white space', '   ', false],
+  ])('sends nothing for %s', async (_case, server, alerted) => {
+    const login = await mountLogin(`{"data":{"token":"t1",${TOKENS}}}`);
+    await type(login.fixture, [server, 'manager', 'secret']);
+    await login.fixture.componentInstance.onLogin();
+    await settle();
+    expect(login.http.loginpost).not.toHaveBeenCalled();
+    expect(login.http.setSever).not.toHaveBeenCalled();
+    expect(login.alerts.presentLoadingDefault).not.toHaveBeenCalled();
+    expect(login.alerts.presentAlertKey).toHaveBeenCalledTimes(alerted ? 1 : 0);
+  });
+});

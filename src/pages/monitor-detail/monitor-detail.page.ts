@@ -1,0 +1,235 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import type { ScreenName } from '../../app/screens';
+import { type DayString, isExistingDay, today } from '../../core/calendar';
+import type { DayPeriod } from '../../components/date-choose/day-check';
+import { DateChooseComponent } from '../../components/date-choose/date-choose.component';
+import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import type { DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import {
+  type CashFigures,
+  type FigureState,
+  NO_CASH,
+  cardFigure,
+  discountAmountFigure,
+  failedUnlessShown,
+  storeNameOf,
+  toCashFigures,
+} from './monitor-figures';
+
+interface MonitorCard {
+  picture: 'void' | 'discount';
+  captions: readonly [string, string];
+  figures: readonly [string, string];
+  state: FigureState;
+  open(): void;
+}
+
+/**
+ * Voids and discounts of a period, each a card opening its line list with the lines held,
+ * and the cash of a day by denomination.
+ */
+@Component({
+  selector: 'app-monitor-detail',
+  imports: [
+    IonicModule,
+    AppTranslationModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    DateRangeComponent,
+    DateChooseComponent,
+    LoadFailedComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './monitor-detail.page.html',
+  styleUrl: './monitor-detail.page.scss',
+})
+export class MonitorDetailPage implements OnInit {
+  /** The dashboard's day. */
+  readonly date = input<unknown>();
+  readonly currentStore = input<unknown>();
+
+  private readonly detail = inject(DetailServiceProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  // The two tabs hold independent figures: a load of one never waits on or displaces the other's.
+  private readonly abnormalLoad = this.tipstool.latestLoad();
+  private readonly cashLoad = this.tipstool.latestLoad();
+
+  protected readonly storeName = computed(() => storeNameOf(this.currentStore()));
+  /** Tab 0 the exceptions, tab 1 the cash. */
+  protected readonly tabs = ['monitor.anomaly', 'monitor.cash_monitor'];
+  protected readonly selectTab = signal(0);
+  protected readonly start_unnormal = signal<DayString>(today());
+  protected readonly end_unnormal = signal<DayString>(today());
+  protected readonly start_cash = signal<DayString>(today());
+
+  /** The summaries the cards open; held only while they belong to the period shown. */
+  private temporaryUnnormalDiscountDatas?: DiscountSummaryReply;
+  private temporaryUnnormalVoidDatas?: VoidSummaryReply;
+  protected readonly unnormalDiscountCount = signal('0');
+  protected readonly unnormalDiscountAmount = signal('0');
+  protected readonly unnormalVoidCount = signal('0');
+  protected readonly unnormalVoidAmount = signal('0');
+  protected readonly discountCard = signal<FigureState>('waiting');
+  protected readonly voidCard = signal<FigureState>('waiting');
+
+  protected readonly cards = computed<MonitorCard[]>(() => [
+    {
+      picture: 'void',
+      captions: ['monitor.void_qty', 'monitor.total_amount'],
+      figures: [this.unnormalVoidCount(), this.unnormalVoidAmount()],
+      state: this.voidCard(),
+      open: () => this.goVoid(),
+    },
+    {
+      picture: 'discount',
+      captions: ['monitor.discount', 'monitor.discount_amountNone'],
+      figures: [this.unnormalDiscountCount(), this.unnormalDiscountAmount()],
+      state: this.discountCard(),
+      open: () => this.goDiscount(),
+    },
+  ]);
+  /** One empty state stands for both cards when neither has figures of the period. */
+  protected readonly bothCardsFailed = computed(() => this.cards().every((card) => card.state === 'failed'));
+
+  protected readonly cashDatas = signal<CashFigures>(NO_CASH);
+  protected readonly cashState = signal<FigureState>('waiting');
+
+  private opening = false;
+
+  constructor() {
+    addIcons({ chevronForward });
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    const day = this.date();
+    const start = isExistingDay(day) ? day : today();
+    this.start_unnormal.set(start);
+    this.end_unnormal.set(start);
+    this.start_cash.set(start);
+    this.getAbnormalDatas();
+  }
+
+  protected selectTabFn(index: number): void {
+    this.selectTab.set(index);
+    this.loadTab();
+  }
+
+  protected doRefresh(): void {
+    this.loadTab();
+  }
+
+  protected changedRangeDate(period: DayPeriod): void {
+    this.start_unnormal.set(period.start);
+    this.end_unnormal.set(period.end);
+    this.temporaryUnnormalDiscountDatas = undefined;
+    this.temporaryUnnormalVoidDatas = undefined;
+    const figures = [
+      this.unnormalDiscountCount,
+      this.unnormalDiscountAmount,
+      this.unnormalVoidCount,
+      this.unnormalVoidAmount,
+    ];
+    for (const figure of figures) figure.set('0');
+    this.discountCard.set('waiting');
+    this.voidCard.set('waiting');
+    this.getAbnormalDatas();
+  }
+
+  protected cashChangeDate(day: DayString): void {
+    this.start_cash.set(day);
+    // The previous day's cash must not stand under the new day, even if this load fails.
+    this.cashDatas.set(NO_CASH);
+    this.cashState.set('waiting');
+    this.getCashDatas();
+  }
+
+  private goVoid(): void {
+    const held = this.temporaryUnnormalVoidDatas;
+    if (held) void this.openLines('VoidPage', held.data);
+  }
+
+  private goDiscount(): void {
+    const held = this.temporaryUnnormalDiscountDatas;
+    if (held) void this.openLines('DiscountPage', held.data);
+  }
+
+  private loadTab(): void {
+    if (this.selectTab() === 0) this.getAbnormalDatas();
+    else this.getCashDatas();
+  }
+
+  /** The discount summary, then the void summary, of the period as it is now, under one indicator. */
+  private getAbnormalDatas(): void {
+    const start = this.tipstool.formatStartTime(this.start_unnormal());
+    const end = this.tipstool.formatEndTime(this.end_unnormal());
+    void this.abnormalLoad.run(
+      async () => {
+        const discount = await this.detail.getDisCountDatasService(start, end);
+        // Without the discount summary the void summary is not asked for.
+        const voids = discount && (await this.detail.getReturnDatasService(start, end));
+        return { discount, voids };
+      },
+      ({ discount, voids }) => this.applyAbnormal(discount, voids),
+    );
+  }
+
+  private applyAbnormal(discount: DiscountSummaryReply | undefined, voids: VoidSummaryReply | undefined): void {
+    this.temporaryUnnormalDiscountDatas = discount;
+    if (!discount) {
+      // The void card keeps the summary it held: no void request was made.
+      this.discountCard.update(failedUnlessShown);
+      this.voidCard.update(failedUnlessShown);
+      return;
+    }
+    this.unnormalDiscountCount.set(cardFigure(discount.count));
+    this.unnormalDiscountAmount.set(discountAmountFigure(discount.adjustment));
+    this.discountCard.set('figures');
+    this.temporaryUnnormalVoidDatas = voids;
+    if (!voids) {
+      this.voidCard.update(failedUnlessShown);
+      return;
+    }
+    this.unnormalVoidCount.set(cardFigure(voids.count));
+    this.unnormalVoidAmount.set(cardFigure(voids.returned));
+    this.voidCard.set('figures');
+  }
+
+  private getCashDatas(): void {
+    const day = this.start_cash();
+    const start = this.tipstool.formatStartTime(day);
+    const end = this.tipstool.formatEndTime(day);
+    void this.cashLoad.run(
+      async () => ({ reply: await this.detail.getCashDatasService(start, end) }),
+      ({ reply }) => {
+        if (reply) this.cashDatas.set(toCashFigures(reply));
+        this.cashState.update(reply ? () => 'figures' : failedUnlessShown);
+      },
+    );
+  }
+
+  /** Opens a line list on the monitor's period; a second tap while it opens does nothing. */
+  private async openLines(name: ScreenName, data: unknown): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.navigation.push(name, { data, start: this.start_unnormal(), end: this.end_unnormal() });
+    } finally {
+      this.opening = false;
+    }
+  }
+}

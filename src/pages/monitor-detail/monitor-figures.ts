@@ -1,0 +1,57 @@
+import { figureText, objectsOf } from '../../core/line-figures';
+import { plainText, readFigure } from '../../core/number-forms';
+import type { CashReply } from '../../providers/detail-service/report-replies';
+
+/**
+ * What a card or the cash table shows: figures of the period shown, nothing yet, or the
+ * load-failed state when a load yielded no reply and no figures of the period are held.
+ */
+export type FigureState = 'waiting' | 'figures' | 'failed';
+
+/** A load without a reply leaves figures of the period shown; where there are none, the failure shows. */
+export function failedUnlessShown(state: FigureState): FigureState {
+  return state === 'figures' ? state : 'failed';
+}
+
+/** The title: the `store`.`name` of the store record the dashboard passes. */
+export function storeNameOf(currentStore: unknown): string {
+  const store = (currentStore as { store?: { name?: unknown } } | null | undefined)?.store;
+  return typeof store?.name === 'string' ? store.name : '';
+}
+
+/** A card figure: as received, 0 when it is absent, zero or empty. */
+export function cardFigure(value: unknown): string {
+  const shown = figureText(value);
+  return shown === '' || readFigure(shown) === 0 ? '0' : shown;
+}
+
+/** The discount card's amount: the summary's adjustment with its sign reversed, 0 when that is zero or no number. */
+export function discountAmountFigure(adjustment: unknown): string {
+  const value = readFigure(adjustment);
+  return value === undefined || value === 0 ? '0' : plainText(-value);
+}
+
+export interface CashRow {
+  /** The denomination's value. */
+  amount: string;
+  /** How many were counted. */
+  num: string;
+}
+
+export interface CashFigures {
+  rows: CashRow[];
+  total: string;
+}
+
+export const NO_CASH: CashFigures = { rows: [], total: '' };
+
+/** The cash tab's rows, in reply order, and its total. */
+export function toCashFigures(reply: CashReply): CashFigures {
+  return {
+    rows: objectsOf<{ amount?: unknown; num?: unknown }>(reply.data).map((entry) => ({
+      amount: figureText(entry.amount),
+      num: figureText(entry.num),
+    })),
+    total: figureText(reply.total),
+  };
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../app/settings';
+import { mountScreen } from '../../testing/screen';
+import { SettingServicePage } from './setting-service.page';
+
+const CAS = 'http://cas.example.net';
+
+async function mount(stored: Record<string, unknown> = {}) {
+  const mounted = await mountScreen(SettingServicePage, {
+    stored: { lang: 'en', ...stored },
+    providers: [{ provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, cas: CAS } }],
+  });
+  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  modal.append(mounted.element);
+  const boxes = () => [...mounted.element.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox')];
+  const tap = async (element: Element) => {
+    element.dispatchEvent(new CustomEvent(element.tagName === 'ION-CHECKBOX' ? 'ionChange' : 'click'));
+    await mounted.settled();
+  };
+  const button = (text: string) =>
+    [...mounted.element.querySelectorAll('ion-button, ion-item-option')].find((b) => b.textContent?.trim() === text)!;
+  const rows = () => [...mounted.element.querySelectorAll('ion-item-sliding')];
+  return { ...mounted, modal, boxes, tap, button, rows };
+}
+
+describe('SettingServicePage', () => {
+  it('first opening shows the default server checked and no user rows; Save stores and returns it', async () => {
+    const screen = await mount();
+    expect(screen.boxes().map((box) => [box.textContent?.trim(), box.checked])).toEqual([[CAS, true]]);
+    expect(screen.text()).toContain('Set Server');
+    await screen.tap(screen.button('Save'));
+    expect(screen.store.contents()).toMatchObject({
+      officialServerInfo: [{ label: '内网Vo', value: CAS, checked: true }],
+      userServerInfo: [],
+      choosedServer: CAS,
+    });
+    expect(screen.modal.dismiss).toHaveBeenCalledWith(CAS);
+  });
+
+  it('adds through the dialog, refusing a duplicate with the dialog left open', async () => {
+    const screen = await mount();
+    await screen.tap(screen.element.querySelector('ion-fab-button')!);
+    const dialog = screen.alerts.opened[0].options;
+    expect(dialog['header']).toBe('Add Server');
+    expect(dialog['inputs']).toMatchObject([
+      { name: 'name', placeholder: 'Please enter the server name!' },
+      { name: 'address', placeholder: 'Please enter the right server address!' },
+    ]);
+    const ok = (dialog['buttons'] as { text: string; handler: (v: unknown) => unknown }[])[1];
+    expect(ok.handler({ name: 'Shop', address: CAS.toUpperCase() })).toBe(false);
+    expect(screen.tipstool.presentAlertKey).toHaveBeenCalledWith('sever.existed_address');
+    expect(ok.handler({ name: 'Shop', address: ' store01 ' })).toBe(true);
+    await screen.settled();
+    expect(screen.boxes().map((box) => box.textContent?.trim())).toEqual([CAS, 'store01']);
+  });
+
+  it('checking a user entry unchecks the official one; Save stores both lists and that address', async () => {
+    const screen = await mount({ userServerInfo: [{ label: 'Shop', value: 'store01', checked: false }] });
+    await screen.tap(screen.boxes()[1]);
+    expect(screen.boxes().map((box) => box.checked)).toEqual([false, true]);
+    await screen.tap(screen.button('Save'));
+    expect(screen.store.contents()).toMatchObject({
+      officialServerInfo: [{ value: CAS, checked: false }],
+      userServerInfo: [{ value: 'store01', checked: true }],
+      choosedServer: 'store01',
+    });
+    expect(screen.modal.dismiss).toHaveBeenCalledWith('store01');
+  });
+
+  it('unchecking the only checked entry and saving stores the empty text', async () => {
+    const screen = await mount();
+    await screen.tap(screen.boxes()[0]);
+    await screen.tap(screen.button('Save'));
+    expect(screen.store.contents()['choosedServer']).toBe('');
+    expect(screen.modal.dismiss).toHaveBeenCalledWith('');
+  });
+
+  it('deletes a row at once and edits another, sliding each back', async () => {
+    const screen = await mount({
+      userServerInfo: [
+        { label: 'Shop', value: 'store01', checked: true },
+        { label: 'Depot', value: 'store02', checked: false },
+      ],
+      officialServerInfo: [{ label: '内网Vo', value: CAS, checked: false }],
+    });
+    const closes = screen.rows().map((row) => Object.assign(row, { close: vi.fn(async () => undefined) }).close);
+    await screen.tap(screen.button('Delete'));
+    expect(closes[0]).toHaveBeenCalled();
+    expect(screen.boxes().map((box) => [box.textContent?.trim(), box.checked])).toEqual([
+      [CAS, true],
+      ['store02', false],
+    ]);
+    const row = Object.assign(screen.rows()[0], { close: vi.fn(async () => undefined) });
+    await screen.tap(screen.button('Edit'));
+    const dialog = screen.alerts.opened[0].options;
+    expect(dialog['inputs']).toMatchObject([{ value: 'Depot' }, { value: 'store02' }]);
+    const ok = (dialog['buttons'] as { handler: (v: unknown) => unknown }[])[1];
+    expect(ok.handler({ name: 'Depot', address: 'CAS.example.net' })).toBe(true);
+    expect(ok.handler({ name: 'Depot', address: CAS })).toBe(false);
+    expect(ok.handler({ name: 'Back room', address: '10.1.1.1' })).toBe(true);
+    await screen.settled();
+    expect(row.close).toHaveBeenCalled();
+    expect(screen.boxes().map((box) => box.textContent?.trim())).toEqual([CAS, '10.1.1.1']);
+  });
+
+  it('Cancel returns "cancel" and stores nothing', async () => {
+    const screen = await mount();
+    await screen.tap(screen.element.querySelector('ion-fab-button')!);
+    await screen.tap(screen.button('Cancel'));
+    expect(screen.modal.dismiss).toHaveBeenCalledWith('cancel');
+    expect(screen.store.contents()).toEqual({ lang: 'en' });
+  });
+});

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { LineReportComponent } from '../../components/line-report/line-report.component';
+import { PeriodLines } from '../../components/line-report/period-lines';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { handleVoidData } from './void-lines';
+
+/** The items voided in a period, by reason and item; opened by the monitor with the lines it holds. */
+@Component({
+  selector: 'app-void',
+  imports: [IonicModule, AppTranslationModule, PageHeaderComponent, PullRefreshComponent, LineReportComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <app-page-header [title]="'detail.retreat_food' | translate" [home]="true" />
+    </ion-header>
+    <ion-content>
+      <app-pull-refresh (refresh)="doRefresh()" />
+      <app-line-report [lines]="voidDatas" [heads]="['common.void_reason', 'common.name', 'common.count']" />
+    </ion-content>
+  `,
+})
+export class VoidPage implements OnInit {
+  /** The monitor's void lines and period. */
+  readonly data = input<unknown>();
+  readonly start = input<unknown>();
+  readonly end = input<unknown>();
+
+  private readonly detail = inject(DetailServiceProvider);
+  protected readonly voidDatas = new PeriodLines(
+    (start, end) => this.detail.getReturnDatasService(start, end),
+    (lines) => handleVoidData(lines).map((row) => [row.label, row.name, row.quantity]),
+  );
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    this.voidDatas.open(this.data(), this.start(), this.end());
+  }
+
+  protected doRefresh(): void {
+    void this.voidDatas.reload();
+  }
+}

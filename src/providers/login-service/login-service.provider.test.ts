@@ -1,0 +1,67 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../app/settings';
+import { fakeTipstool, memoryStore, settle } from '../../testing/fakes';
+import { HttpProvider } from '../http/http.provider';
+import { LoginServiceProvider } from './login-service.provider';
+
+const URL = 'http://store01.domain.test/api/backend/modify_password';
+const BODY = { old_password: 'old ', password: 'newpass1', password_confirmation: 'newpass1' };
+
+function setUp() {
+  const tipstool = fakeTipstool();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      tipstool.provider,
+      memoryStore().provider,
+      { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, serverDomain: 'domain.test' } },
+    ],
+  });
+  TestBed.inject(HttpProvider).setSever('store01');
+  return {
+    service: TestBed.inject(LoginServiceProvider),
+    backend: TestBed.inject(HttpTestingController),
+    tipstool: tipstool.fake,
+  };
+}
+
+describe('modifyPasswordService', () => {
+  it('posts the body as given and reports a change on any 2xx reply, whatever its body', async () => {
+    const { service, backend } = setUp();
+    const outcome = service.modifyPasswordService(BODY);
+    const request = backend.expectOne(URL);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(BODY);
+    request.flush('not json', { status: 201, statusText: 'Created' });
+    expect(await outcome).toEqual({ changed: true });
+  });
+
+  it.each([
+    [422, '{"message":"invalid","errors":{"password":["short"]}}'],
+    [404, ''],
+    [500, '<html>'],
+  ])('hands a %s failure with its body to the screen', async (status, body) => {
+    const { service, backend } = setUp();
+    const outcome = service.modifyPasswordService(BODY);
+    backend.expectOne(URL).flush(body, { status, statusText: 'x' });
+    expect(await outcome).toEqual({ changed: false, failure: { status, body } });
+  });
+
+  it('leaves 422 and 404 to the screen: the server client shows nothing for them', async () => {
+    const { service, backend, tipstool } = setUp();
+    for (const status of [422, 404]) {
+      const outcome = service.modifyPasswordService(BODY);
+      backend.expectOne(URL).flush('{}', { status, statusText: 'x' });
+      await outcome;
+    }
+    await settle();
+    expect(tipstool.presentAlertButtonYes).not.toHaveBeenCalled();
+    expect(tipstool.presentAlertKeys).not.toHaveBeenCalled();
+    expect(tipstool.gotoLoginPage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { asOfDayTime, asOfTime } from '../freshness/freshness.provider';
+import { handOver, safeFileName } from './hand-over';
+import { type CsvCell, figureSection, reportCsv, tableSections } from './report-csv';
+import { reportPicture } from './report-picture';
+
+export type Lookup = (key: string, params?: Record<string, unknown>) => string;
+
+/** What the title bar knows of the screen it shares. */
+export interface ShareRequest {
+  /** The screen's element (the `.ion-page` around the bar). */
+  screen: HTMLElement;
+  /** The bar's title: the store's (or brand's) name. */
+  title: string;
+  /** When the figures shown were received; null before any. */
+  receivedAt: Date | null;
+  lookup: Lookup;
+}
+
+const isShown = (element: Element) =>
+  typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
+
+/** The day or period of the date selector on show ("2026-05-01", "2026-05-01 到 2026-05-07"). */
+export function shownPeriod(root: Element, lookup: Lookup): string {
+  const selector = [...root.querySelectorAll('app-date-choose, app-date-range')].find(isShown);
+  if (!selector) return '';
+  const day = selector.getAttribute('data-day');
+  if (day !== null) return day;
+  return `${selector.getAttribute('data-start') ?? ''} ${lookup('common.to')} ${selector.getAttribute('data-end') ?? ''}`;
+}
+
+/**
+ * Shares a screen as a picture of its figures and a table file, both headed by the store, the
+ * period and the time the figures were received.
+ */
+export async function shareReport({ screen, title, receivedAt, lookup }: ShareRequest): Promise<void> {
+  const content = screen.querySelector<HTMLElement>(':scope > ion-content') ?? screen.querySelector('ion-content');
+  if (!content) return;
+  const period = shownPeriod(content, lookup);
+  const header: [string, string][] = [[lookup('share.store'), title]];
+  if (period) header.push([lookup('share.period'), period]);
+  if (receivedAt) header.push([lookup('share.as_of'), asOfDayTime(receivedAt)]);
+  const lines = [period, receivedAt ? lookup('common.as_of', { time: asOfTime(receivedAt) }) : ''].filter(Boolean);
+
+  const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
+  const csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
+  const picture = await reportPicture(content, { title, lines });
+
+  const name = [title, period].filter(Boolean).join(' ');
+  await handOver(
+    [
+      new File([picture], safeFileName(name, 'png'), { type: 'image/png' }),
+      new File([csv], safeFileName(name, 'csv'), { type: 'text/csv' }),
+    ],
+    title,
+  );
+}
