@@ -217,12 +217,13 @@ const initialJavaScript: Measure = {
 const MEASURES: Measure[] = [initialJavaScript, dashboardDayArrow, groupHomeBrandChange, dashboardMemory];
 
 const only = process.argv.slice(2);
-const harness = await startSimulatorHarness();
-try {
-  for (const measure of MEASURES.filter((m) => only.length === 0 || only.some((word) => m.name.includes(word)))) {
+// Each measure gets a browser and a simulator of its own, so none inherits another's state.
+for (const measure of MEASURES.filter((m) => only.length === 0 || only.some((word) => m.name.includes(word)))) {
+  const harness = await startSimulatorHarness();
+  try {
     console.log(measure.name);
     for (const line of await measure.run(harness)) console.log(line);
+  } finally {
+    await stopHarness(harness);
   }
-} finally {
-  await stopHarness(harness);
 }
