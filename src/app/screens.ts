@@ -3,13 +3,6 @@ import type { Type } from '@angular/core';
 export interface ScreenEntry {
   /** Loads the screen's code the first time the screen is opened. */
   readonly load: () => Promise<Type<unknown>>;
-  /** Set while the screen is a stand-in: it then shows this title and takes no parameters. */
-  readonly pendingTitle?: string;
-}
-
-/** A screen whose content arrives later: a title bar with the given title. */
-function pending(pendingTitle: string): ScreenEntry {
-  return { pendingTitle, load: () => import('../pages/pending/pending.page').then((m) => m.PendingPage) };
 }
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
@@ -41,15 +34,17 @@ export const SCREENS = {
   LoginPage: {
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  MemberPage: pending('savingcard.savingcard'),
+  MemberPage: { load: () => import('../pages/member/member.page').then((m) => m.MemberPage) },
   MonitorDetailPage: {
     load: () => import('../pages/monitor-detail/monitor-detail.page').then((m) => m.MonitorDetailPage),
   },
-  SalesSummaryPage: pending('detail.sales_report'),
+  SalesSummaryPage: {
+    load: () => import('../pages/sales-summary/sales-summary.page').then((m) => m.SalesSummaryPage),
+  },
   SettingServicePage: {
     load: () => import('../pages/setting-service/setting-service.page').then((m) => m.SettingServicePage),
   },
-  StatusPage: pending('detail.sales_summary'),
+  StatusPage: { load: () => import('../pages/status/status.page').then((m) => m.StatusPage) },
   UpdateVersionPage: {
     load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage),
   },

@@ -1,4 +1,4 @@
-import { addDays, format, isValid, parse } from 'date-fns';
+import { addDays, addMonths, format, isValid, parse } from 'date-fns';
 
 /** A local calendar day written "YYYY-MM-DD". */
 export type DayString = string;
@@ -28,4 +28,13 @@ export function isExistingDay(day: unknown): day is DayString {
 export function shiftDay(day: unknown, amount: number): DayString | undefined {
   const date = readDay(day);
   return date === undefined ? undefined : format(addDays(date, amount), DAY_PATTERN);
+}
+
+/**
+ * The day `amount` calendar months after `day` (before, when negative), on the same day number or
+ * the month's last day when that month is shorter: 31 March less one month is 28 or 29 February.
+ */
+export function shiftMonths(day: unknown, amount: number): DayString | undefined {
+  const date = readDay(day);
+  return date === undefined ? undefined : format(addMonths(date, amount), DAY_PATTERN);
 }

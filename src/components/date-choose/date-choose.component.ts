@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayString, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { AsOfComponent } from '../as-of/as-of.component';

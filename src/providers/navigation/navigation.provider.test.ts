@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
-import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
-import { PendingPage } from '../../pages/pending/pending.page';
+import { SCREENS, type ScreenName } from '../../app/screens';
 import { SessionProvider } from '../session/session.provider';
 import { NavigationProvider, type NavStack } from './navigation.provider';
 
@@ -32,17 +31,6 @@ describe('NavigationProvider', () => {
     await navigation.push('EditPwdPage');
     expect(account.push).toHaveBeenCalledTimes(1);
     expect(home.push).not.toHaveBeenCalled();
-  });
-
-  // Any screen still standing in will do; once none is left, there is no stand-in to hand anything.
-  const standIn = Object.entries(SCREENS as Record<ScreenName, ScreenEntry>).find(([, entry]) => entry.pendingTitle);
-
-  it.runIf(standIn)("hands a stand-in screen its title and name, not the caller's parameters", async () => {
-    const [name, entry] = standIn!;
-    const { navigation, home } = setUp();
-    navigation.setActiveTab('home');
-    await navigation.push(name as ScreenName, { rows: [1, 2] });
-    expect(home.push).toHaveBeenCalledWith(PendingPage, { screenTitle: entry.pendingTitle, screenName: name });
   });
 
   it.each<[boolean, ScreenName]>([

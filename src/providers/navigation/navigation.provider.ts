@@ -102,10 +102,6 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    const component = await entry.load();
-    return {
-      component,
-      props: entry.pendingTitle === undefined ? params : { screenTitle: entry.pendingTitle, screenName: name },
-    };
+    return { component: await entry.load(), props: params };
   }
 }

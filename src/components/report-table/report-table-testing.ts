@@ -1,0 +1,47 @@
+import type { ComponentFixture } from '@angular/core/testing';
+
+import { answerPicker, pickerWheel } from '../date-choose/selector-testing';
+
+interface Mounted {
+  fixture: ComponentFixture<unknown>;
+  element: HTMLElement;
+  settled: () => Promise<void>;
+}
+
+/** The table as the user reads it: one list of cell texts per row. */
+export function tableRows(element: HTMLElement): string[][] {
+  return Array.from(element.querySelectorAll('app-report-table [role="row"]'), (row) =>
+    Array.from(row.children, (cell) => cell.textContent?.trim() ?? ''),
+  );
+}
+
+/** Taps one of the period selector's arrows, e.g. 'forward.end'. */
+export async function tapArrow({ fixture, element, settled }: Mounted, arrow: string): Promise<void> {
+  element.querySelector<HTMLElement>(`app-date-range .arrow.${arrow}`)!.click();
+  await settled();
+  fixture.detectChanges();
+}
+
+/** Picks one day of the period selector, as the date picker's OK does. */
+export async function pickDay(mounted: Mounted, which: 'start' | 'end', day: string): Promise<void> {
+  await answerPicker(mounted.fixture, pickerWheel(mounted.fixture, `app-day-picker.${which}`), { confirm: day });
+  await mounted.settled();
+  mounted.fixture.detectChanges();
+}
+
+/** Taps a tab of the screen's tab row by its text. */
+export async function tapTab({ fixture, element, settled }: Mounted, label: string): Promise<void> {
+  const tabs = Array.from(element.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const tab = tabs.find((candidate) => candidate.textContent?.trim() === label);
+  if (!tab) throw new Error(`No tab "${label}"`);
+  tab.click();
+  await settled();
+  fixture.detectChanges();
+}
+
+/** A reply the test hands over when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}

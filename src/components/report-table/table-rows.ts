@@ -1,0 +1,42 @@
+import { plainText } from '../../core/number-forms';
+
+/** A cell's content: text from the server, or a text of the translation tables (with a suffix). */
+export interface TableCell {
+  readonly text?: string;
+  readonly key?: string;
+  readonly suffix?: string;
+}
+
+/**
+ * One row of a four-column report table. A `heading` row has one cell across the table; a `section` row opens a group of rows; a
+ * `header` row names the columns; a `sum` row is shaded. Cells after the first are figures.
+ */
+export interface TableRow {
+  readonly kind: 'heading' | 'header' | 'section' | 'body' | 'sum';
+  readonly cells: readonly TableCell[];
+}
+
+/** A reply's value as received: text as it is, a number in its plain decimal form, anything else nothing. */
+export function asReceived(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return plainText(value);
+  return '';
+}
+
+export const text = (value: unknown): TableCell => ({ text: asReceived(value) });
+export const key = (name: string, suffix?: string): TableCell => ({ key: name, suffix });
+
+/** A header row of four texts of the translation tables. */
+export function headerRow(...keys: string[]): TableRow {
+  return { kind: 'header', cells: keys.map((name) => key(name)) };
+}
+
+/** The members of a reply object, or nothing to read when it is not an object. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A reply list, or an empty one when the value is not a list. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { DayPeriod } from '../../components/date-choose/day-check';
+import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { ReportTableComponent } from '../../components/report-table/report-table.component';
+import { type ReportTab, ReportTabsComponent } from '../../components/report-table/report-tabs.component';
+import type { TableRow } from '../../components/report-table/table-rows';
+import { type DayString, today } from '../../core/calendar';
+import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
+import { DetailServiceProvider, type SavingType } from '../../providers/detail-service/detail-service.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { RECONCILIATION_HEADER, readReconciliation, sumRow } from './reconciliation-rows';
+
+const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
+  { code: 'saving_card', label: 'savingcard.savingcard' },
+  { code: 'coupon', label: 'savingcard.gift_deposit' },
+  { code: 'advance', label: 'savingcard.prepaid_deposit' },
+];
+
+/** Stored value of the current store per day: saving cards, gift coupons or advance deposits. */
+@Component({
+  selector: 'app-member',
+  imports: [
+    IonicModule,
+    AppTranslationModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    DateRangeComponent,
+    ReportTableComponent,
+    ReportTabsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <app-page-header [title]="currentStore()?.store?.name" [home]="true" />
+    </ion-header>
+    <ion-content>
+      <app-pull-refresh (refresh)="doRefresh()" />
+      <h2 class="report-title">{{ 'savingcard.prepaid_card' | translate }}</h2>
+      <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
+      <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
+      <app-report-table [rows]="rows()" />
+    </ion-content>
+  `,
+  styleUrl: '../../components/report-table/report-screen.scss',
+})
+export class MemberPage implements OnInit {
+  private readonly detail = inject(DetailServiceProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly load = this.tipstool.latestLoad();
+
+  readonly currentStore = input<Pick<SalesTodayEntry, 'store'> | null>();
+  /** The dashboard hands every report its day; this one opens on today all the same. */
+  readonly date = input<unknown>();
+
+  protected readonly tabs = TABS;
+  protected readonly selectTab = signal<Exclude<SavingType, ''>>('saving_card');
+  /** Whatever day the dashboard shows, this report opens on today. */
+  protected readonly start = signal<DayString>(today());
+  protected readonly end = signal<DayString>(today());
+  private readonly memberData = signal<readonly TableRow[]>([]);
+  private readonly sumData = signal<Record<string, unknown>>({});
+  protected readonly rows = computed(() => [RECONCILIATION_HEADER, ...this.memberData(), sumRow(this.sumData())]);
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    void this.getMemberDatas();
+  }
+
+  getMemberDatas(): Promise<void> {
+    const [start, end, type] = [this.start(), this.end(), this.selectTab()];
+    return this.load.run(
+      () =>
+        this.detail.getMemberAccountService(
+          this.tipstool.formatStartTime(start),
+          this.tipstool.formatEndTime(end),
+          type,
+        ),
+      (reply) => {
+        const shown = readReconciliation(reply);
+        if (shown.shown) {
+          this.memberData.set(shown.rows);
+          this.sumData.set(shown.sum);
+        } else if (shown.message) {
+          void this.tipstool.presentAlertButtonYes(shown.message);
+        }
+      },
+    );
+  }
+
+  /**
+   * A tap on the tab shown reloads it, keeping its rows until the reply; another tab empties
+   * them at once, so one kind's rows never stay under another kind's tab when its load fails.
+   */
+  selectTabFn(code: Exclude<SavingType, ''>): void {
+    if (code !== this.selectTab()) {
+      this.selectTab.set(code);
+      this.clear();
+    }
+    void this.getMemberDatas();
+  }
+
+  changedRangeDate(period: DayPeriod): void {
+    this.start.set(period.start);
+    this.end.set(period.end);
+    this.clear();
+    void this.getMemberDatas();
+  }
+
+  doRefresh(): void {
+    void this.getMemberDatas();
+  }
+
+  private clear(): void {
+    this.memberData.set([]);
+    this.sumData.set({});
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppTranslationModule } from '../../app/app-translation.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { DayPeriod } from '../../components/date-choose/day-check';
+import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { ReportTableComponent } from '../../components/report-table/report-table.component';
+import { type DayString, isExistingDay, today } from '../../core/calendar';
+import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
+import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
+
+/** The daily flow of the current store for a period: one block per server column, discounts, payments. */
+@Component({
+  selector: 'app-status',
+  imports: [
+    IonicModule,
+    AppTranslationModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    DateRangeComponent,
+    ReportTableComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <app-page-header [title]="currentStore()?.store?.name" [home]="true" />
+    </ion-header>
+    <ion-content>
+      <app-pull-refresh (refresh)="doRefresh()" />
+      <h2 class="report-title">{{ 'detail.sales_summary' | translate }}</h2>
+      <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
+      <app-report-table [rows]="rows()" />
+    </ion-content>
+  `,
+  styleUrl: '../../components/report-table/report-screen.scss',
+})
+export class StatusPage implements OnInit {
+  private readonly detail = inject(DetailServiceProvider);
+  private readonly tipstool = inject(TipstoolProvider);
+  private readonly load = this.tipstool.latestLoad();
+
+  /** The dashboard's day, on which the report opens as a one-day period. */
+  readonly date = input<DayString | null>();
+  readonly currentStore = input<Pick<SalesTodayEntry, 'store'> | null>();
+
+  protected readonly start = signal<DayString>(today());
+  protected readonly end = signal<DayString>(today());
+  private readonly daytable = signal(EMPTY_DAY_TABLE);
+  protected readonly rows = computed(() => dayTableRows(this.daytable()));
+
+  constructor() {
+    inject(TransConfigProvider).setTransConfig(inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    const day = this.date();
+    this.start.set(isExistingDay(day) ? day : today());
+    this.end.set(this.start());
+    void this.getStatus();
+  }
+
+  getStatus(): Promise<void> {
+    const [start, end] = [this.start(), this.end()];
+    return this.load.run(
+      () => this.detail.getStatusData(this.tipstool.formatStartTime(start), this.tipstool.formatEndTime(end)),
+      (reply) => {
+        const table = readDayTable(reply);
+        if (table) this.daytable.set(table);
+      },
+    );
+  }
+
+  changedRangeDate(period: DayPeriod): void {
+    this.start.set(period.start);
+    this.end.set(period.end);
+    void this.getStatus();
+  }
+
+  doRefresh(): void {
+    void this.getStatus();
+  }
+}
