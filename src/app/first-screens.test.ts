@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const loads = vi.hoisted(() => ({ WelcomePage: vi.fn(), LoginPage: vi.fn() }));
-vi.mock('./screens', () => ({
-  SCREENS: {
-    WelcomePage: { load: loads.WelcomePage.mockResolvedValue(undefined) },
-    LoginPage: { load: loads.LoginPage.mockResolvedValue(undefined) },
-  },
-}));
-
 import { preloadFirstScreens } from './first-screens';
 
+const loads = { WelcomePage: vi.fn(), LoginPage: vi.fn() };
+const fakeScreens = {
+  WelcomePage: { load: loads.WelcomePage.mockResolvedValue(undefined) },
+  LoginPage: { load: loads.LoginPage.mockResolvedValue(undefined) },
+};
+
 /** What the browser's store holds: the app writes JSON text under Capacitor's prefix. */
-function storeRaw(values: Record<string, string>): void {
-  for (const [key, text] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+function storeRaw(values: Partial<Record<string, string>>): void {
+  for (const [key, text] of Object.entries(values))
+    if (text !== undefined) localStorage.setItem(`CapacitorStorage.${key}`, text);
 }
 
 function preloads(doc: Document): string[] {
@@ -24,7 +23,8 @@ function preloads(doc: Document): string[] {
 describe('preloadFirstScreens', () => {
   afterEach(() => {
     localStorage.clear();
-    vi.clearAllMocks();
+    loads.WelcomePage.mockClear();
+    loads.LoginPage.mockClear();
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('preloadFirstScreens', () => {
   ])('$name: asks for $screens', async ({ stored, links, screens }) => {
     storeRaw(stored);
     const doc = document.implementation.createHTMLDocument();
-    await preloadFirstScreens(doc);
+    await preloadFirstScreens(doc, fakeScreens);
     expect(preloads(doc)).toEqual(links);
     const loaded = Object.entries(loads).filter(([, load]) => load.mock.calls.length > 0);
     expect(loaded.map(([name]) => name).sort()).toEqual([...screens].sort());

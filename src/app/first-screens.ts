@@ -12,7 +12,9 @@ import { Preferences } from '@capacitor/preferences';
 
 import { SLIDES } from '../pages/welcome/slides';
 import { languageOf } from '../providers/trans-config/trans-config.provider';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenEntry } from './screens';
+
+type FirstScreens = Record<'WelcomePage' | 'LoginPage', Pick<ScreenEntry, 'load'>>;
 
 /**
  * Starts loading what the start-up is about to show while the settings are read and the app
@@ -20,12 +22,12 @@ import { SCREENS } from './screens';
  * picture) and the login screen after them; and the stored language's texts. Failures surface
  * when a screen opens.
  */
-export async function preloadFirstScreens(doc: Document = document): Promise<void> {
+export async function preloadFirstScreens(doc: Document = document, screens: FirstScreens = SCREENS): Promise<void> {
   const [sever, lang] = await Promise.all([stored('sever'), stored('lang')]);
   preload(doc, `assets/i18n/${languageOf(lang)}.json`, 'fetch');
   if (!sever) preload(doc, SLIDES[0], 'image');
-  const screens = sever ? [SCREENS.LoginPage] : [SCREENS.WelcomePage, SCREENS.LoginPage];
-  for (const screen of screens) screen.load().catch(() => undefined);
+  const wanted = sever ? [screens.LoginPage] : [screens.WelcomePage, screens.LoginPage];
+  for (const screen of wanted) screen.load().catch(() => undefined);
 }
 
 /** A stored value as the app's store reads it (JSON text); unreadable counts as absent. */
