@@ -28,18 +28,12 @@ if (!main) throw new Error(`no main script in ${www}/index.html`);
 
 const chunks = readdirSync(www).filter((file) => /^chunk-.*\.js$/.test(file));
 const code = new Map(chunks.map((file) => [file, read(file)]));
-const exporting = (name) =>
-  chunks.filter((file) =>
-    [...code.get(file).matchAll(/export\{([^}]*)\}/g)].some(([, list]) =>
-      list.split(',').some(
-        (item) =>
-          item
-            .trim()
-            .split(/\s+as\s+/)
-            .pop() === name,
-      ),
-    ),
+/** The names a minified chunk exports: `export{a as LoginPage,b}`. */
+const exportsOf = (text) =>
+  [...text.matchAll(/export\{([^}]*)\}/g)].flatMap(([, list]) =>
+    list.split(',').map((item) => item.split(' as ').pop().trim()),
   );
+const exporting = (name) => chunks.filter((file) => exportsOf(code.get(file)).includes(name));
 
 const preloaded = [];
 const add = (file) => {
