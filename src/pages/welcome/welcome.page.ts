@@ -15,8 +15,7 @@ import Swiper from 'swiper';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
-
-const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png', 'assets/imgs/slidePage3.png'];
+import { SLIDES } from './slides';
 
 /** Three slides for a first run, then the language dialog and the login screen. */
 @Component({

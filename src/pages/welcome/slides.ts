@@ -1,0 +1,2 @@
+/** The welcome slides' pictures, in order; the start-up asks for the first one early. */
+export const SLIDES = ['assets/imgs/slidePage1.png', 'assets/imgs/slidePage2.png', 'assets/imgs/slidePage3.png'];
