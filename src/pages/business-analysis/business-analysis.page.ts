@@ -13,6 +13,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { isExistingDay, today } from '../../core/calendar';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
+import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type { LatestLoad } from '../../providers/tipstool/latest-load';
@@ -48,6 +49,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     PodiumComponent,
     CategoryTableComponent,
     GroupedNumberPipe,
+    PlainNumberPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-analysis.page.html',

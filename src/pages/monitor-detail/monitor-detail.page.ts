@@ -13,6 +13,7 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type { DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -51,6 +52,7 @@ interface MonitorCard {
     DateRangeComponent,
     DateChooseComponent,
     LoadFailedComponent,
+    PlainNumberPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './monitor-detail.page.html',
