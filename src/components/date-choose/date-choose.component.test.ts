@@ -110,9 +110,9 @@ describe('DateChooseComponent', () => {
     const fixture = await screenShowing('2024-01-15');
     const modal = fixture.nativeElement.querySelector('ion-modal') as HTMLIonModalElement;
     const wheel = pickerWheel(fixture, 'app-day-picker');
-    expect(wheel.value).toBe('2024-01-15');
     await clickAndSettle(fixture, 'app-day-picker .day');
     expect(modal.isOpen).toBe(true);
+    expect(wheel.value).toBe('2024-01-15');
 
     await answerPicker(fixture, wheel, 'cancel');
     expect(modal.isOpen).toBe(false);

@@ -63,11 +63,16 @@ export class DayPickerComponent {
 
   protected readonly isOpen = signal(false);
   protected readonly locale = computed(() => pickerLocale(this.lang()));
-  protected readonly pickerValue = computed(() => wheelDay(this.day()));
+  /**
+   * The wheel's day, set when it opens: the wheel stays mounted while closed, and following
+   * every day move would redraw its columns each time (tens of milliseconds on a phone).
+   */
+  protected readonly pickerValue = signal(wheelDay(''));
   protected readonly min = PICKER_MIN;
   protected readonly max = PICKER_MAX;
 
   protected open(): void {
+    this.pickerValue.set(wheelDay(this.day()));
     this.isOpen.set(true);
   }
 
@@ -84,6 +89,6 @@ export class DayPickerComponent {
   protected cancelled(): void {
     this.isOpen.set(false);
     // The wheel stays mounted: turn it back so that the next opening starts from the shown day.
-    void this.datetime()?.nativeElement.reset?.(this.pickerValue());
+    void this.datetime()?.nativeElement.reset?.(wheelDay(this.day()));
   }
 }

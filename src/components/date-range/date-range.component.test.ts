@@ -113,9 +113,14 @@ describe('DateRangeComponent', () => {
       Array.from(fixture.nativeElement.querySelectorAll('ion-datetime') as NodeListOf<HTMLIonDatetimeElement>);
     const texts = () => ({
       to: (fixture.nativeElement.querySelector('.to') as HTMLElement).textContent?.trim(),
-      buttons: pickers().map((picker) => [picker.cancelText, picker.doneText]),
+      buttons: wheels.map((picker) => [picker.cancelText, picker.doneText]),
     });
-    expect(pickers().map((p) => [p.presentation, p.preferWheel, p.min, p.max, p.value])).toEqual([
+    // An opened modal leaves its place: take the wheels first.
+    const wheels = pickers();
+    // Each wheel opens on the day its side shows.
+    await clickAndSettle(fixture, 'app-day-picker.start .day');
+    await clickAndSettle(fixture, 'app-day-picker.end .day');
+    expect(wheels.map((p) => [p.presentation, p.preferWheel, p.min, p.max, p.value])).toEqual([
       ['date', true, '1990', '2090-12-31', '2024-04-01'],
       ['date', true, '1990', '2090-12-31', '2024-04-30'],
     ]);
@@ -136,6 +141,6 @@ describe('DateRangeComponent', () => {
         ['取消', '确定'],
       ],
     });
-    expect(pickers()[0].locale).toBe('zh-CN');
+    expect(wheels[0].locale).toBe('zh-CN');
   });
 });

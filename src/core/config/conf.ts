@@ -25,10 +25,10 @@ export type QueryValue = string | number;
 
 /**
  * The path, "?" (or "&" when the path has a query already), then name=value pairs joined by
- * "&", in the order given. Values go in as they are; the HTTP client percent-encodes what
- * cannot stand in a URL.
+ * "&", in the order given. Names and values are percent-encoded, so a value taken from a reply
+ * (a brand or store identifier) can never add a parameter or end the query.
  */
 export function withQuery(path: string, params: readonly (readonly [string, QueryValue])[]): string {
   if (params.length === 0) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}${params.map(([name, value]) => `${name}=${value}`).join('&')}`;
+  return `${path}${path.includes('?') ? '&' : '?'}${params.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')}`;
 }

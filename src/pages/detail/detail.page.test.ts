@@ -145,6 +145,24 @@ describe('DetailPage', () => {
     });
   });
 
+  it('pull-to-refresh after the day was moved reloads the moved day', async () => {
+    const { element, detail, fixture, settled } = await mountDetail();
+    element.querySelector<HTMLButtonElement>('.date-row .back')!.click();
+    fixture.detectChanges();
+    await settled();
+    const refresher = element.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    Object.assign(refresher, { complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settled();
+    expect(complete).toHaveBeenCalled();
+    expect(detail.getShopAmountDatasService.mock.calls.map(([from]) => from)).toEqual([
+      '2023-02-28 00:00:00',
+      '2023-02-27 00:00:00',
+      '2023-02-27 00:00:00',
+    ]);
+  });
+
   describe('failures', () => {
     it('a failed takings request skips the flow and keeps the figures of the same day', async () => {
       const overview: (SalesOverviewReply | undefined)[] = [OVERVIEW, undefined];

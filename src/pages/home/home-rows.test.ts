@@ -16,9 +16,10 @@ describe('brands of the store list', () => {
   });
 
   it('pass over records without a brand identifier', () => {
-    expect(brandsOf([null, 5, { branding: null }, { branding: { data: { name: 'x' } } }, store(4, 2)])).toEqual([
-      { id: 2, name: 'Brand 2' },
-    ]);
+    const unsafe = { branding: { data: { id: '1&branding=2', name: 'x' } } };
+    expect(brandsOf([null, 5, { branding: null }, { branding: { data: { name: 'x' } } }, unsafe, store(4, 2)])).toEqual(
+      [{ id: 2, name: 'Brand 2' }],
+    );
   });
 
   it('mark the brand in force in the chooser', () => {

@@ -4,6 +4,7 @@ import type {
   StoreRecord,
 } from '../../providers/common-service/common-service.provider';
 import { readFigure } from '../../core/number-forms';
+import { plainId } from '../../providers/session/store-list';
 import { toPercentText } from '../../pipes/topercent/topercent.pipe';
 
 /** A brand of the account, as the store records carry it. */
@@ -43,13 +44,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The brands of the stores, in order of first appearance; records without a brand are passed over. */
+/**
+ * The brands of the stores, in order of first appearance. Records without a brand, or whose
+ * brand identifier could not stand as one query value, are passed over.
+ */
 export function brandsOf(stores: readonly unknown[]): Brand[] {
   const brands: Brand[] = [];
   for (const record of stores) {
     const brand = isObject(record) ? (record as StoreRecord).branding?.data : undefined;
-    const id = brand?.id;
-    if (!isObject(brand) || (typeof id !== 'number' && typeof id !== 'string')) continue;
+    const id = isObject(brand) ? plainId(brand.id) : undefined;
+    if (!isObject(brand) || id === undefined) continue;
     if (brands.some((known) => known.id === id)) continue;
     brands.push({ id, name: typeof brand.name === 'string' ? brand.name : '' });
   }

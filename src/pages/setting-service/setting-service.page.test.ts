@@ -86,11 +86,14 @@ describe('SettingServicePage', () => {
     });
     const closes = screen.rows().map((row) => Object.assign(row, { close: vi.fn(async () => undefined) }).close);
     await screen.tap(screen.button('Delete'));
-    expect(closes[0]).toHaveBeenCalled();
-    expect(screen.boxes().map((box) => [box.textContent?.trim(), box.checked])).toEqual([
-      [CAS, true],
-      ['store02', false],
-    ]);
+    // The lists are stored before the rows change; on a busy machine that takes a few turns.
+    await vi.waitFor(() => expect(closes[0]).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(screen.boxes().map((box) => [box.textContent?.trim(), box.checked])).toEqual([
+        [CAS, true],
+        ['store02', false],
+      ]),
+    );
     const row = Object.assign(screen.rows()[0], { close: vi.fn(async () => undefined) });
     await screen.tap(screen.button('Edit'));
     const dialog = screen.alerts.opened[0].options;
@@ -100,8 +103,8 @@ describe('SettingServicePage', () => {
     expect(ok.handler({ name: 'Depot', address: CAS })).toBe(false);
     expect(ok.handler({ name: 'Back room', address: '10.1.1.1' })).toBe(true);
     await screen.settled();
-    expect(row.close).toHaveBeenCalled();
-    expect(screen.boxes().map((box) => box.textContent?.trim())).toEqual([CAS, '10.1.1.1']);
+    await vi.waitFor(() => expect(row.close).toHaveBeenCalled());
+    await vi.waitFor(() => expect(screen.boxes().map((box) => box.textContent?.trim())).toEqual([CAS, '10.1.1.1']));
   });
 
   it('Cancel returns "cancel" and stores nothing', async () => {

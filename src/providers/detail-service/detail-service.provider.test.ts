@@ -11,6 +11,9 @@ import { DetailServiceProvider } from './detail-service.provider';
 
 const S = '2024-06-01 00:00:00';
 const E = '2024-06-01 23:59:59';
+/** The two times as the query carries them, percent-encoded. */
+const QS = encodeURIComponent(S);
+const QE = encodeURIComponent(E);
 const P = '/api/backend';
 
 function setUp() {
@@ -42,58 +45,58 @@ describe('report requests', () => {
     [
       'sales overview',
       (s) => s.detail.getShopAmountDatasService(S, E, 12),
-      `${P}/store/report/sales-overview?start_time=${S}&end_time=${E}&store_id=12`,
+      `${P}/store/report/sales-overview?start_time=${QS}&end_time=${QE}&store_id=12`,
     ],
     [
       'customer flow',
       (s) => s.detail.getShopFlowDatasService(S, E, 12),
-      `${P}/store/report/sales-customers?start_time=${S}&end_time=${E}&store_id=12&num=1&type=H`,
+      `${P}/store/report/sales-customers?start_time=${QS}&end_time=${QE}&store_id=12&num=1&type=H`,
     ],
     [
       'daily flow',
       (s) => s.detail.getStatusData(S, E),
-      `${P}/store/report/sales-summary?start_time=${S}&end_time=${E}`,
+      `${P}/store/report/sales-summary?start_time=${QS}&end_time=${QE}`,
     ],
     [
       'product sales',
       (s) => s.detail.getProductDatasService(S, E),
-      `${P}/store/report/product-sales?start_time=${S}&end_time=${E}`,
+      `${P}/store/report/product-sales?start_time=${QS}&end_time=${QE}`,
     ],
     [
       'unsalable, threshold 0',
       (s) => s.detail.getProductUnsalableDatasService(S, E, 0),
-      `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=0`,
+      `${P}/store/report/unsalable-food?start_time=${QS}&end_time=${QE}&sale_num=0`,
     ],
     [
       'unsalable, threshold 2.5',
       (s) => s.detail.getProductUnsalableDatasService(S, E, 2.5),
-      `${P}/store/report/unsalable-food?start_time=${S}&end_time=${E}&sale_num=2.5`,
+      `${P}/store/report/unsalable-food?start_time=${QS}&end_time=${QE}&sale_num=2.5`,
     ],
     [
       'discounts',
       (s) => s.detail.getDisCountDatasService(S, E),
-      `${P}/store/report/adjustment?start_time=${S}&end_time=${E}`,
+      `${P}/store/report/adjustment?start_time=${QS}&end_time=${QE}`,
     ],
-    ['voids', (s) => s.detail.getReturnDatasService(S, E), `${P}/store/report/refund?start_time=${S}&end_time=${E}`],
+    ['voids', (s) => s.detail.getReturnDatasService(S, E), `${P}/store/report/refund?start_time=${QS}&end_time=${QE}`],
     [
       'cash',
       (s) => s.detail.getCashDatasService(S, E),
-      `${P}/store/report/cash-monitoring?start_time=${S}&end_time=${E}`,
+      `${P}/store/report/cash-monitoring?start_time=${QS}&end_time=${QE}`,
     ],
     [
       'sales summary',
       (s) => s.detail.getSalesSummaryService(S, E, 'W', 12),
-      `${P}/store/report/product-summary?start_time=${S}&end_time=${E}&type=W&store_id=12`,
+      `${P}/store/report/product-summary?start_time=${QS}&end_time=${QE}&type=W&store_id=12`,
     ],
     [
       'saving cards, no type',
       (s) => s.detail.getMemberAccountService(S, E),
-      `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=`,
+      `${P}/store/saving-card/detailed/summary?start_time=${QS}&end_time=${QE}&saving_type=`,
     ],
     [
       'coupons',
       (s) => s.detail.getMemberAccountService(S, E, 'coupon'),
-      `${P}/store/saving-card/detailed/summary?start_time=${S}&end_time=${E}&saving_type=coupon`,
+      `${P}/store/saving-card/detailed/summary?start_time=${QS}&end_time=${QE}&saving_type=coupon`,
     ],
     [
       'group sales',
