@@ -11,7 +11,7 @@
  *
  *   npm run bench:reports
  */
-import { addDays, format, parse, subDays, subYears } from 'date-fns';
+import { addDays, subDays, subYears } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { stopHarness } from '../e2e/support/app';
@@ -19,10 +19,10 @@ import { launchBrowser } from '../e2e/support/browser';
 import { signIn } from '../e2e/support/simulator-app';
 import { startSimulator } from '../simulator/src/server';
 import { Conf } from '../src/core/config/conf';
+import { widenPeriod } from './wide-period';
 
 const RUNS = 7;
 const SCREENFUL = 30;
-const DAY = 'yyyy-MM-dd';
 
 interface Mark {
   at: number;
@@ -30,16 +30,6 @@ interface Mark {
   frame?: number;
 }
 type Marked = Window & { tableMarks: Mark[] };
-
-/** Sends every request to `path` for a period that starts at `startOf()(end)` instead. */
-async function widenPeriod(page: Page, path: string, startOf: () => (end: Date) => Date): Promise<void> {
-  await page.route(`**${path}?*`, (route) => {
-    const url = new URL(route.request().url());
-    const end = parse(url.searchParams.get('end_time')!.slice(0, 10), DAY, new Date());
-    url.searchParams.set('start_time', `${format(startOf()(end), DAY)} 00:00:00`);
-    void route.continue({ url: url.toString() });
-  });
-}
 
 /** Records every change of the report table with its row count and the next animation frame. */
 function watchTable(page: Page, screen: string): Promise<void> {

@@ -1,17 +1,21 @@
 /**
  * Times the share control from the tap to the share sheet being asked for (the picture and
- * the table file made), on the dashboard of the demo store or the demo group's home, in the
+ * the table file made), on the dashboard of the demo store, the demo group's home, or the
+ * longest report (the sales summary over two years by day, 730 rows), in the
  * production build (`npx ng build` first), at 390x844 and a pixel ratio of 2. The first tap
  * includes loading the share code. Writes the newest picture to the path given by --out.
  *
- *   npx tsx bench/share-picture.bench.ts [--screen dashboard|home] [--taps 6] [--out /tmp/share.png]
+ *   npx tsx bench/share-picture.bench.ts [--screen dashboard|home|summary] [--taps 6] [--out /tmp/share.png]
  */
+import { addDays, subYears } from 'date-fns';
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { stopHarness } from '../e2e/support/app';
 import { stubWebShare } from '../e2e/support/share-stub';
 import { signIn, startSimulatorHarness } from '../e2e/support/simulator-app';
+import { Conf } from '../src/core/config/conf';
+import { widenPeriod } from './wide-period';
 
 const { values } = parseArgs({
   options: {
@@ -20,6 +24,7 @@ const { values } = parseArgs({
     out: { type: 'string' },
   },
 });
+const SCREENS = { dashboard: 'app-detail', home: 'app-home', summary: 'app-sales-summary' };
 const harness = await startSimulatorHarness();
 try {
   const { page: app } = await signIn(harness, values.screen === 'home' ? 'group' : 'store');
@@ -30,14 +35,24 @@ try {
     .getByText(/^截至 \d\d:\d\d$/)
     .first()
     .waitFor();
+  if (values.screen === 'summary') {
+    await widenPeriod(app, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
+    await app.locator('button.report', { hasText: '销售汇总' }).click();
+    await app.waitForFunction(() => document.querySelectorAll('app-sales-summary [role="row"]').length > 730);
+    await app.waitForFunction(() => !document.querySelector('ion-loading'));
+    await app.waitForTimeout(500);
+  }
   const times: number[] = [];
   for (let tap = 1; tap <= Number(values.taps); tap++) {
-    const started = await app.evaluate(() => {
-      const now = performance.now();
-      document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .share-control')!.click();
-      return now;
-    });
-    await app.waitForFunction((n) => (window.shareRecord?.offers.length ?? 0) >= n, tap);
+    const started = await app.evaluate(
+      (screen) => {
+        const now = performance.now();
+        document.querySelector<HTMLElement>(`${screen} .share-control`)!.click();
+        return now;
+      },
+      SCREENS[values.screen as keyof typeof SCREENS] ?? SCREENS.dashboard,
+    );
+    await app.waitForFunction((n) => (window.shareRecord?.offers.length ?? 0) >= n, tap, { timeout: 60_000 });
     times.push((await app.evaluate((n) => window.shareRecord!.at[n - 1], tap)) - started);
   }
   const rest = times.slice(1).sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type AppHarness, stopHarness } from './support/app';
-import { seriousFindings, setTextSize, sidewaysOverflow } from './support/readable';
+import { findingsBeyondFixedColours, screenInPlace, setTextSize, sidewaysOverflow } from './support/readable';
 import { offered, stubWebShare } from './support/share-stub';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
@@ -62,22 +62,38 @@ describe('sharing the dashboard', () => {
   });
 });
 
-describe('an axe-core scan', () => {
-  // The red and green change lines keep the colours the screens fix for them.
-  const FIXED_COLOURS = new Set(['#ff0000', '#0a9500', '#008000']);
+describe('sharing a report', () => {
+  it('offers the daily flow as one picture and one table file with the store, the period and the figures shown', async () => {
+    const { page, errors } = await dashboard(true, 'en');
+    const store = (await page.locator('app-detail ion-title').innerText()).trim();
+    await page.locator('app-detail button.report', { hasText: 'Daily' }).click();
+    const report = page.locator('app-status');
+    await report.getByText(/^As of \d\d:\d\d$/).waitFor();
+    const [start, end] = await report.locator('app-day-picker .day').allInnerTexts();
+    const rows = await report
+      .getByRole('row')
+      .evaluateAll((shown) => shown.map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? '')));
 
+    await report.getByRole('button', { name: 'Share' }).click();
+    const files = await offered(page);
+
+    expect(files.map((file) => file.type)).toEqual(['image/png', 'text/csv']);
+    const lines = files[1].text.slice(1).split('\r\n');
+    expect(lines.slice(0, 2)).toEqual([`Store,${store}`, `Period,${start} To ${end}`]);
+    // Every row shown, its figures un-grouped (the table writes them plain already).
+    const figureRows = rows.filter((cells) => cells.length === 4);
+    expect(figureRows.length).toBeGreaterThan(5);
+    for (const cells of figureRows) expect(lines).toContain(cells.map((cell) => cell.replaceAll(',', '')).join(','));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('an axe-core scan', () => {
   it.each(['store', 'group'] as const)('of the %s account’s first screen finds nothing serious', async (who) => {
     const { page } = await signIn(harness, who);
     await page.getByText(/^截至 \d\d:\d\d$/).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const findings = (await seriousFindings(page))
-      .map((finding) =>
-        finding.id === 'color-contrast'
-          ? { ...finding, nodes: finding.nodes.filter((node) => !FIXED_COLOURS.has(node.fgColor ?? '')) }
-          : finding,
-      )
-      .filter((finding) => finding.nodes.length > 0);
-    expect(findings).toEqual([]);
+    expect(await findingsBeyondFixedColours(page)).toEqual([]);
   });
 });
 
@@ -97,4 +113,36 @@ describe('at 200% text size', () => {
     expect(await stamp.evaluate((element) => getComputedStyle(element).fontSize)).toBe('24px');
     expect(await sidewaysOverflow(page, who === 'store' ? 'app-detail' : 'app-home')).toEqual([]);
   });
+
+  it.each(['zh', 'en'] as const)(
+    'the daily flow and the business analysis in %s do not scroll sideways',
+    async (lang) => {
+      const { page } = await signIn(harness, 'store', lang);
+      await setTextSize(page, 32);
+      await page.reload();
+      const entries = lang === 'zh' ? ['单日流水', '营业分析'] : ['Daily', 'Analysis'];
+      const found: Record<string, string[]> = {};
+      for (const [entry, screen] of [
+        [entries[0], 'app-status'],
+        [entries[1], 'app-business-analysis'],
+      ]) {
+        await page.locator('app-detail button.report', { hasText: entry }).click();
+        await page
+          .locator(screen)
+          .getByText(lang === 'zh' ? /^截至 \d\d:\d\d$/ : /^As of \d\d:\d\d$/)
+          .first()
+          .waitFor();
+        await screenInPlace(page, screen);
+        found[screen] = await sidewaysOverflow(page, screen);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+        await page
+          .locator(screen)
+          .getByRole('button', { name: lang === 'zh' ? '返回' : 'Go Back' })
+          .click();
+        await page.locator(screen).waitFor({ state: 'detached' });
+      }
+      expect(found).toEqual({ 'app-status': [], 'app-business-analysis': [] });
+    },
+    60_000,
+  );
 });

@@ -63,3 +63,51 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
       }));
   });
 }
+
+// The red and green change lines keep the colours the screens fix for them.
+const FIXED_COLOURS = new Set(['#ff0000', '#0a9500', '#008000']);
+
+/** The serious and critical findings on show, less the contrast of the fixed change colours. */
+export async function findingsBeyondFixedColours(page: Page): Promise<AxeFinding[]> {
+  return (await seriousFindings(page))
+    .map((finding) =>
+      finding.id === 'color-contrast'
+        ? { ...finding, nodes: finding.nodes.filter((node) => !FIXED_COLOURS.has(node.fgColor ?? '')) }
+        : finding,
+    )
+    .filter((finding) => finding.nodes.length > 0);
+}
+
+/**
+ * The tap targets of the screen `screen` (a selector) and of the tab bar that are smaller than
+ * 44 x 44 CSS pixels, as "tag.class text WxH". Controls inside another control count as it.
+ */
+export function smallTargets(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const TARGET =
+      'button, [role="tab"], a[href], input, select, ion-input, ion-button, ion-back-button, ion-item[button], ion-tab-button';
+    const roots = [document.querySelector(selector), document.querySelector('ion-tab-bar')];
+    const targets = roots.flatMap((root) => [...(root?.querySelectorAll(TARGET) ?? [])]);
+    return targets
+      .filter((target) => !target.parentElement?.closest(TARGET) && target.getClientRects().length > 0)
+      .map((target) => ({ target, box: target.getBoundingClientRect() }))
+      .filter(({ target, box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5) && target.checkVisibility())
+      .map(
+        ({ target, box }) =>
+          `${target.tagName.toLowerCase()}.${target.classList[0] ?? ''} ${(target.textContent ?? '').trim().slice(0, 20)} ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+  }, screen);
+}
+
+/** Waits until the screen `screen` (a selector) has finished sliding in: no page animation runs. */
+export async function screenInPlace(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    return box !== undefined && box.width > 0 && Math.abs(box.left) < 0.5 && !moving;
+  }, screen);
+}

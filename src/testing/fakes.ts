@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { screenRecorder } from '../providers/freshness/freshness.provider';
+import { screenStamp } from '../providers/freshness/freshness.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { KEY_VALUE_BACKENDS } from '../providers/storage/key-value-backend';
 import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
@@ -44,7 +44,7 @@ export function fakeTipstool(storedLang: () => Promise<unknown> = async () => un
     dismissLoading: vi.fn(),
     latestLoad: () =>
       new LatestLoad({
-        received: screenRecorder(),
+        stamp: screenStamp(),
         storedLang,
         presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
         dismissLoading: (loading) => fake.dismissLoading(loading),

@@ -13,6 +13,7 @@ import { DateRangeComponent } from '../date-range/date-range.component';
 })
 class LoadingScreen {
   readonly load = inject(TipstoolProvider).latestLoad();
+  readonly otherTab = inject(TipstoolProvider).latestLoad();
 }
 
 const stamps = (element: HTMLElement) =>
@@ -71,4 +72,39 @@ describe('the "as of" stamp under the date selectors', () => {
       expect(stamps(element)).toEqual([later, later]);
     },
   );
+
+  it('follows the tab shown, keeps the time of figures a reply left in place, and goes with cleared figures', async () => {
+    const { screen, element, fixture, settled } = await mountScreen(LoadingScreen);
+    const shows = async () => {
+      fixture.detectChanges();
+      await settled();
+      return stamps(element)[0];
+    };
+    vi.setSystemTime(new Date(2026, 4, 1, 9, 0));
+    await screen.load.run(
+      async () => ({}),
+      () => undefined,
+    );
+    vi.setSystemTime(new Date(2026, 4, 1, 10, 0));
+    await screen.otherTab.run(
+      async () => ({}),
+      () => undefined,
+    );
+    // The first load made stands for the screen until the other tab is shown.
+    expect(await shows()).toBe('截至 09:00');
+    screen.otherTab.showStamp();
+    expect(await shows()).toBe('截至 10:00');
+
+    vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
+    await screen.otherTab.run(
+      async () => ({}),
+      () => false,
+    );
+    expect(await shows()).toBe('截至 10:00');
+
+    screen.otherTab.stamp(null);
+    expect(await shows()).toBe('');
+    screen.load.showStamp();
+    expect(await shows()).toBe('截至 09:00');
+  });
 });

@@ -84,8 +84,11 @@ async function stepStartBack(m: MountedScreen<unknown>): Promise<void> {
 describe.each(REPORTS)('%s', (_name, report) => {
   standInIntersectionObserver();
 
-  const open = (reply: unknown, params: Record<string, unknown> = { data: report.lines, start: START, end: END }) =>
-    mountScreen(report.screen, { stored: { lang: 'en' }, params, detail: { [report.request]: reply } });
+  const received = new Date(2026, 5, 11, 9, 5);
+  const open = (
+    reply: unknown,
+    params: Record<string, unknown> = { data: report.lines, start: START, end: END, receivedAt: received },
+  ) => mountScreen(report.screen, { stored: { lang: 'en' }, params, detail: { [report.request]: reply } });
   const asked = (m: MountedScreen<unknown>) => m.detail[report.request].mock.calls.map((call) => call.join(' … '));
 
   it('shows the monitor’s lines merged on the monitor’s period, without a request or an indicator', async () => {
@@ -96,6 +99,8 @@ describe.each(REPORTS)('%s', (_name, report) => {
       END,
     ]);
     expect(table(m)).toEqual(report.table);
+    // The stamp tells when the monitor received the lines.
+    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('As of 09:05');
     expect(m.detail[report.request]).not.toHaveBeenCalled();
     expect(m.tipstool.presentLoadingDefault).not.toHaveBeenCalled();
   });
@@ -125,6 +130,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
     await pullToRefresh(m);
     expect(m.element.querySelector('table')).toBeNull();
     expect(m.text()).toContain('The figures could not be loaded. Pull down to try again.');
+    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('');
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(1);
   });
 

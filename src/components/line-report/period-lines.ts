@@ -33,10 +33,11 @@ export class PeriodLines {
     private readonly merge: (lines: unknown) => LineCells[],
   ) {}
 
-  /** Shows lines already received for a period, without a request. */
-  open(lines: unknown, start: unknown, end: unknown): void {
+  /** Shows lines already received (at `receivedAt`, when known) for a period, without a request. */
+  open(lines: unknown, start: unknown, end: unknown, receivedAt?: unknown): void {
     this.period.set({ start: dayOr(start), end: dayOr(end) });
     this.rows.set(this.merge(lines));
+    this.load.stamp(receivedAt instanceof Date && !Number.isNaN(receivedAt.getTime()) ? receivedAt : null);
   }
 
   reload(): Promise<void> {
@@ -45,11 +46,13 @@ export class PeriodLines {
     const to = this.tipstool.formatEndTime(end);
     this.rows.set([]);
     this.failed.set(false);
+    this.load.stamp(null);
     return this.load.run(
       async () => ({ reply: await this.request(from, to) }),
       ({ reply }) => {
         if (reply) this.rows.set(this.merge(reply.data));
         else this.failed.set(true);
+        return reply ? undefined : false;
       },
     );
   }

@@ -13,8 +13,10 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { isExistingDay, today } from '../../core/calendar';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
+import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import type { LatestLoad } from '../../providers/tipstool/latest-load';
 import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -47,6 +49,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     PodiumComponent,
     CategoryTableComponent,
     GroupedNumberPipe,
+    PlainNumberPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-analysis.page.html',
@@ -94,6 +97,7 @@ export class BusinessAnalysisPage implements OnInit {
 
   selectTabFn(index: number): void {
     this.selectTab.set(index);
+    (index === PRODUCT_TAB ? this.productLoad : this.unsalableLoad).showStamp();
     if (index === PRODUCT_TAB && !this.temporaryProductDatas) this.getProductDatas();
     if (index === UNSALABLE_TAB && !this.temporaryProductUnsalableDatas) this.getProductUnsalableDatas();
   }
@@ -136,6 +140,7 @@ export class BusinessAnalysisPage implements OnInit {
         const chartTexts = { title: texts['business.compete_product'], totalAmount: texts['business.total_amount'] };
         const figures = reply && toProductFigures(reply, chartTexts, previousChart);
         this.product.update((shown) => afterLoad(shown, key, figures));
+        return this.stampedUnless(figures, this.product(), this.productLoad);
       },
     );
   }
@@ -186,7 +191,15 @@ export class BusinessAnalysisPage implements OnInit {
         const previousChart = figuresFor(this.unsalable(), key)?.chart;
         const figures = reply && toUnsalableFigures(reply, title, previousChart);
         this.unsalable.update((shown) => afterLoad(shown, key, figures));
+        return this.stampedUnless(figures, this.unsalable(), this.unsalableLoad);
       },
     );
+  }
+
+  /** A load without figures keeps the time of the figures it left shown, or clears it with them. */
+  private stampedUnless(figures: unknown, shown: TabShown<unknown> | undefined, load: LatestLoad): false | void {
+    if (figures !== undefined) return undefined;
+    if (!shown?.figures) load.stamp(null);
+    return false;
   }
 }

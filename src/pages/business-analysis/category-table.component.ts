@@ -19,6 +19,8 @@ import { SummedPipe } from './summed.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',
   styleUrl: './category-table.component.scss',
+  // A laid-out table the share control writes out row by row.
+  host: { 'data-table': '' },
 })
 export class CategoryTableComponent {
   readonly categories = input<readonly CategoryGroup[]>([]);

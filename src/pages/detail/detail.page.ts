@@ -153,13 +153,17 @@ export class DetailPage implements OnInit {
     );
   }
 
-  private showFigures(day: DayString, { overview, flow }: DayFigures, changed: boolean): void {
+  /** False (and no time shown) when the day's figures were cleared for want of a reply. */
+  private showFigures(day: DayString, { overview, flow }: DayFigures, changed: boolean): false | void {
     this.overview.set(chosenDay(overview));
     if (flow || changed) {
       this.statistics.set(flowStatistics(flow));
       this.lineOptions.set(flow ? hourlyChart(flow) : undefined);
     }
     this.figuresFor = day;
+    if (overview) return undefined;
+    this.load.stamp(null);
+    return false;
   }
 
   protected changeDate(day: DayString): void {

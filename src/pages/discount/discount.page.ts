@@ -31,6 +31,8 @@ export class DiscountPage implements OnInit {
   readonly data = input<unknown>();
   readonly start = input<unknown>();
   readonly end = input<unknown>();
+  /** When the monitor received them. */
+  readonly receivedAt = input<unknown>();
 
   private readonly detail = inject(DetailServiceProvider);
   protected readonly discountDatas = new PeriodLines(
@@ -43,7 +45,7 @@ export class DiscountPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.discountDatas.open(this.data(), this.start(), this.end());
+    this.discountDatas.open(this.data(), this.start(), this.end(), this.receivedAt());
   }
 
   protected doRefresh(): void {

@@ -21,6 +21,9 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
 import { readStoreList } from '../../providers/session/store-list';
 
+/** Stands for a failed load's missing reply where the rows of an earlier choice must go. */
+const NO_REPLY = {};
+
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
@@ -81,10 +84,13 @@ export class HomePage implements OnInit {
     const changed = key !== this.rowsFor;
     void this.load.run(
       // A failed load for another day or brand leaves no rows, not the old ones under the new selection.
-      () => this.common.salesTodayService(brand.id, day).then((reply) => reply ?? (changed ? {} : undefined)),
+      () => this.common.salesTodayService(brand.id, day).then((reply) => reply ?? (changed ? NO_REPLY : undefined)),
       (reply) => {
         this.rows.set(toShopRows(reply));
         this.rowsFor = key;
+        if (reply !== NO_REPLY) return undefined;
+        this.load.stamp(null);
+        return false;
       },
     );
   }

@@ -90,9 +90,10 @@ export class MemberPage implements OnInit {
         if (shown.shown) {
           this.memberData.set(shown.rows);
           this.sumData.set(shown.sum);
-        } else if (shown.message) {
-          void this.tipstool.presentAlertButtonYes(shown.message);
+          return undefined;
         }
+        if (shown.message) void this.tipstool.presentAlertButtonYes(shown.message);
+        return false;
       },
     );
   }
@@ -123,5 +124,6 @@ export class MemberPage implements OnInit {
   private clear(): void {
     this.memberData.set([]);
     this.sumData.set({});
+    this.load.stamp(null);
   }
 }

@@ -72,8 +72,8 @@ describe('MonitorDetailPage', () => {
     discountCard.click();
     await m.settled();
     expect(m.navigation.push.mock.calls).toEqual([
-      ['VoidPage', { data: VOIDS.data, start: DAY, end: DAY }],
-      ['DiscountPage', { data: DISCOUNTS.data, start: DAY, end: DAY }],
+      ['VoidPage', { data: VOIDS.data, start: DAY, end: DAY, receivedAt: expect.any(Date) }],
+      ['DiscountPage', { data: DISCOUNTS.data, start: DAY, end: DAY, receivedAt: expect.any(Date) }],
     ]);
   });
 
@@ -116,7 +116,12 @@ describe('MonitorDetailPage', () => {
     ]);
     expect(cards(m)[1]).toEqual(['9', '9']);
     await tap(m, m.element.querySelectorAll<HTMLElement>('.card')[1]);
-    expect(m.navigation.push).toHaveBeenCalledWith('DiscountPage', { data: [], start: '2026-06-11', end: DAY });
+    expect(m.navigation.push).toHaveBeenCalledWith('DiscountPage', {
+      data: [],
+      start: '2026-06-11',
+      end: DAY,
+      receivedAt: expect.any(Date),
+    });
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(3);
   });
 

@@ -13,6 +13,7 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type { DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -51,6 +52,7 @@ interface MonitorCard {
     DateRangeComponent,
     DateChooseComponent,
     LoadFailedComponent,
+    PlainNumberPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './monitor-detail.page.html',
@@ -126,6 +128,7 @@ export class MonitorDetailPage implements OnInit {
 
   protected selectTabFn(index: number): void {
     this.selectTab.set(index);
+    (index === 0 ? this.abnormalLoad : this.cashLoad).showStamp();
     this.loadTab();
   }
 
@@ -147,6 +150,7 @@ export class MonitorDetailPage implements OnInit {
     for (const figure of figures) figure.set('0');
     this.discountCard.set('waiting');
     this.voidCard.set('waiting');
+    this.abnormalLoad.stamp(null);
     this.getAbnormalDatas();
   }
 
@@ -155,6 +159,7 @@ export class MonitorDetailPage implements OnInit {
     // The previous day's cash must not stand under the new day, even if this load fails.
     this.cashDatas.set(NO_CASH);
     this.cashState.set('waiting');
+    this.cashLoad.stamp(null);
     this.getCashDatas();
   }
 
@@ -188,13 +193,14 @@ export class MonitorDetailPage implements OnInit {
     );
   }
 
-  private applyAbnormal(discount: DiscountSummaryReply | undefined, voids: VoidSummaryReply | undefined): void {
+  /** False when no figure was replaced. */
+  private applyAbnormal(discount: DiscountSummaryReply | undefined, voids: VoidSummaryReply | undefined): false | void {
     this.temporaryUnnormalDiscountDatas = discount;
     if (!discount) {
       // The void card keeps the summary it held: no void request was made.
       this.discountCard.update(failedUnlessShown);
       this.voidCard.update(failedUnlessShown);
-      return;
+      return false;
     }
     this.unnormalDiscountCount.set(cardFigure(discount.count));
     this.unnormalDiscountAmount.set(discountAmountFigure(discount.adjustment));
@@ -218,6 +224,7 @@ export class MonitorDetailPage implements OnInit {
       ({ reply }) => {
         if (reply) this.cashDatas.set(toCashFigures(reply));
         this.cashState.update(reply ? () => 'figures' : failedUnlessShown);
+        return reply ? undefined : false;
       },
     );
   }
@@ -227,7 +234,12 @@ export class MonitorDetailPage implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.navigation.push(name, { data, start: this.start_unnormal(), end: this.end_unnormal() });
+      await this.navigation.push(name, {
+        data,
+        start: this.start_unnormal(),
+        end: this.end_unnormal(),
+        receivedAt: this.abnormalLoad.receivedAt(),
+      });
     } finally {
       this.opening = false;
     }

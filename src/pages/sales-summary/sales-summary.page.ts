@@ -93,6 +93,7 @@ export class SalesSummaryPage implements OnInit {
   getSalesSummartData(): Promise<void> {
     const [start, end, type] = [this.start(), this.end(), this.selectTab()];
     this.salesData.set([]);
+    this.load.stamp(null);
     return this.load.run(
       async () =>
         this.detail.getSalesSummaryService(

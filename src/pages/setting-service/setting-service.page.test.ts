@@ -24,6 +24,16 @@ async function mount(stored: Record<string, unknown> = {}) {
   return { ...mounted, modal, boxes, tap, button, rows };
 }
 
+/**
+ * A row whose sliding `close` is recorded. Defined on the row itself: once Ionic has defined the
+ * sliding item, its own `close` cannot be assigned over.
+ */
+function standInClose<T extends object>(row: T): T & { close: ReturnType<typeof vi.fn> } {
+  return Object.defineProperty(row, 'close', { value: vi.fn(async () => undefined), configurable: true }) as T & {
+    close: ReturnType<typeof vi.fn>;
+  };
+}
+
 describe('SettingServicePage', () => {
   it('first opening shows the default server checked and no user rows; Save stores and returns it', async () => {
     const screen = await mount();
@@ -84,7 +94,7 @@ describe('SettingServicePage', () => {
       ],
       officialServerInfo: [{ label: '内网Vo', value: CAS, checked: false }],
     });
-    const closes = screen.rows().map((row) => Object.assign(row, { close: vi.fn(async () => undefined) }).close);
+    const closes = screen.rows().map((row) => standInClose(row).close);
     await screen.tap(screen.button('Delete'));
     // The lists are stored before the rows change; on a busy machine that takes a few turns.
     await vi.waitFor(() => expect(closes[0]).toHaveBeenCalled());
@@ -94,7 +104,7 @@ describe('SettingServicePage', () => {
         ['store02', false],
       ]),
     );
-    const row = Object.assign(screen.rows()[0], { close: vi.fn(async () => undefined) });
+    const row = standInClose(screen.rows()[0]);
     await screen.tap(screen.button('Edit'));
     const dialog = screen.alerts.opened[0].options;
     expect(dialog['inputs']).toMatchObject([{ value: 'Depot' }, { value: 'store02' }]);

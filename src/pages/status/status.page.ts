@@ -71,7 +71,9 @@ export class StatusPage implements OnInit {
       () => this.detail.getStatusData(this.tipstool.formatStartTime(start), this.tipstool.formatEndTime(end)),
       (reply) => {
         const table = readDayTable(reply);
-        if (table) this.daytable.set(table);
+        if (!table) return false;
+        this.daytable.set(table);
+        return undefined;
       },
     );
   }

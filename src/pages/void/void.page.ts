@@ -31,6 +31,8 @@ export class VoidPage implements OnInit {
   readonly data = input<unknown>();
   readonly start = input<unknown>();
   readonly end = input<unknown>();
+  /** When the monitor received them. */
+  readonly receivedAt = input<unknown>();
 
   private readonly detail = inject(DetailServiceProvider);
   protected readonly voidDatas = new PeriodLines(
@@ -43,7 +45,7 @@ export class VoidPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.voidDatas.open(this.data(), this.start(), this.end());
+    this.voidDatas.open(this.data(), this.start(), this.end(), this.receivedAt());
   }
 
   protected doRefresh(): void {

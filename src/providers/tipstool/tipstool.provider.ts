@@ -3,7 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { screenRecorder } from '../freshness/freshness.provider';
+import { screenStamp } from '../freshness/freshness.provider';
 import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { StorageProvider } from '../storage/storage.provider';
@@ -42,7 +42,7 @@ export class TipstoolProvider {
    */
   latestLoad(): LatestLoad {
     return new LatestLoad({
-      received: screenRecorder(),
+      stamp: screenStamp(),
       storedLang: () => this.storage.get('lang'),
       presentLoadingDefault: (data) => this.presentLoadingDefault(data),
       dismissLoading: (loading) => loading.close(),
