@@ -29,33 +29,11 @@ class MemoryLoader implements TranslateLoader {
   }
 }
 
-/** What jsdom lacks and the Ionic elements ask for; they need no more than that the calls exist. */
-function standInForBrowserObservers(): void {
-  globalThis.IntersectionObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): IntersectionObserverEntry[] {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    }) as unknown as MediaQueryList;
-}
-
 /** Test bed for a screen that places a date selector; the stored language is not read. */
 export async function mountSelectorHost<T>(host: Type<T>): Promise<{
   fixture: ComponentFixture<T>;
   transConfig: { setTransConfig: ReturnType<typeof vi.fn> };
 }> {
-  standInForBrowserObservers();
   const transConfig = { setTransConfig: vi.fn() };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideZonelessChangeDetection(),
