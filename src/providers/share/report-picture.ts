@@ -80,53 +80,65 @@ function drawHeading(pen: CanvasRenderingContext2D, heading: PictureHeading, wid
   heading.lines.forEach((line, i) => pen.fillText(line, PAD, PAD + TITLE_SIZE + GAP + i * (LINE_SIZE + GAP)));
 }
 
+interface Body {
+  /** The copy of the screen less its painted tables' insides, at `scale`. */
+  copy: HTMLCanvasElement;
+  painted: Map<Element, Paint[]>;
+  scale: number;
+}
+
+/**
+ * The screen's scrollable content at its full height, at the scale a picture `headHeight`
+ * taller can take. Every row of its tables is laid out meanwhile, so that the copy and the
+ * paints see the rows at their real heights.
+ */
+async function screenBody(content: HTMLElement, headHeight: number): Promise<Body> {
+  const tables = shownTables(content);
+  const undo = renderAllRows(tables);
+  try {
+    const scrolling = await scroller(content);
+    const width = content.clientWidth;
+    const height = Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight);
+    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
+    const frame = content.getBoundingClientRect();
+    const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
+    const painted = paintedTables(tables, { x: frame.left, y: top });
+    const copy = await domToCanvas(content, {
+      width,
+      height,
+      scale,
+      backgroundColor: '#ffffff',
+      style: { height: `${height}px` },
+      filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
+      onCloneEachNode: unclip,
+    });
+    return { copy, painted, scale };
+  } finally {
+    undo();
+  }
+}
+
 /**
  * A PNG of a screen's whole scrollable content (charts included), with the heading drawn above
  * it, at the device's pixel ratio. Tables are drawn straight onto the canvas; the rest of the
  * screen is copied, with the tables' rows left out of the copy.
  */
 export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
-  const tables = shownTables(content);
-  const undo = renderAllRows(tables);
-  let body: HTMLCanvasElement;
-  let painted: Map<Element, Paint[]>;
-  let width: number;
-  let scale: number;
-  let headHeight: number;
-  try {
-    const scrolling = await scroller(content);
-    width = content.clientWidth;
-    const bodyHeight = Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight);
-    headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
-    scale = pictureScale(width, headHeight + bodyHeight, globalThis.devicePixelRatio || 1);
-    const frame = content.getBoundingClientRect();
-    const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
-    painted = paintedTables(tables, { x: frame.left, y: top });
-    body = await domToCanvas(content, {
-      width,
-      height: bodyHeight,
-      scale,
-      backgroundColor: '#ffffff',
-      style: { height: `${bodyHeight}px` },
-      filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
-      onCloneEachNode: unclip,
-    });
-  } finally {
-    undo();
-  }
+  const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
+  const { copy, painted, scale } = await screenBody(content, headHeight);
 
   const canvas = document.createElement('canvas');
   const bodyTop = Math.round(headHeight * scale);
-  canvas.width = Math.round(width * scale);
-  canvas.height = bodyTop + body.height;
+  canvas.width = copy.width;
+  canvas.height = bodyTop + copy.height;
   const pen = canvas.getContext('2d');
   if (!pen) throw new Error('No 2D canvas');
   pen.fillStyle = '#ffffff';
   pen.fillRect(0, 0, canvas.width, canvas.height);
   pen.scale(scale, scale);
-  drawHeading(pen, heading, width, getComputedStyle(content).fontFamily || 'sans-serif');
+  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif');
   pen.setTransform(1, 0, 0, 1, 0, 0);
-  pen.drawImage(body, 0, bodyTop);
+  pen.drawImage(copy, 0, bodyTop);
   pen.setTransform(scale, 0, 0, scale, 0, bodyTop);
   for (const paints of painted.values()) await paintTable(pen, paints);
 

@@ -9,7 +9,13 @@ async function iconPictures(paints: readonly Paint[]): Promise<Map<string, HTMLI
       const picture = new Image();
       picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       // An icon that cannot be read is left out rather than failing the picture.
-      if (await picture.decode().then(() => true, () => false)) pictures.set(svg, picture);
+      if (
+        await picture.decode().then(
+          () => true,
+          () => false,
+        )
+      )
+        pictures.set(svg, picture);
     }),
   );
   return pictures;
@@ -52,7 +58,8 @@ export async function paintTable(pen: CanvasRenderingContext2D, paints: readonly
               (part) => pen.measureText(part).width,
             );
       paint.lines.forEach((line, i) => {
-        const x = paint.align === 'left' ? line.x : paint.align === 'right' ? line.x + line.width : line.x + line.width / 2;
+        const x =
+          paint.align === 'left' ? line.x : paint.align === 'right' ? line.x + line.width : line.x + line.width / 2;
         // Never past its own line box: a font measured a little wider squeezes rather than spills.
         pen.fillText(texts[i] ?? '', x, baselineOf(line, ascent, descent), line.width + 1);
       });

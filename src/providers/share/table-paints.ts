@@ -127,7 +127,8 @@ export function tablePaints(table: Element, origin: { x: number; y: number }): P
       if (svg) paints.push({ kind: 'icon', box, svg });
       return;
     }
-    if (look.background) paints.push({ kind: 'fill', box, colour: look.background, radius: cornerRadius(look.radius, box) });
+    if (look.background)
+      paints.push({ kind: 'fill', box, colour: look.background, radius: cornerRadius(look.radius, box) });
     borderStrips(box, look.borders).forEach((strip, side) => {
       if (strip) paints.push({ kind: 'fill', box: strip, colour: look.borderColours[side], radius: 0 });
     });
