@@ -17,9 +17,9 @@ import type { Page } from 'playwright-core';
 import { stopHarness } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { signIn } from '../e2e/support/simulator-app';
+import { widenPeriod } from '../e2e/support/wide-period';
 import { startSimulator } from '../simulator/src/server';
 import { Conf } from '../src/core/config/conf';
-import { widenPeriod } from './wide-period';
 
 const RUNS = 7;
 const SCREENFUL = 30;

@@ -14,8 +14,8 @@ import { parseArgs } from 'node:util';
 import { stopHarness } from '../e2e/support/app';
 import { stubWebShare } from '../e2e/support/share-stub';
 import { signIn, startSimulatorHarness } from '../e2e/support/simulator-app';
+import { widenPeriod } from '../e2e/support/wide-period';
 import { Conf } from '../src/core/config/conf';
-import { widenPeriod } from './wide-period';
 
 const { values } = parseArgs({
   options: {

@@ -1,9 +1,13 @@
+import { addDays, subYears } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { Conf } from '../src/core/config/conf';
 
 import { type AppHarness, stopHarness } from './support/app';
 import { findingsBeyondFixedColours, screenInPlace, setTextSize, sidewaysOverflow } from './support/readable';
 import { offered, stubWebShare } from './support/share-stub';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
+import { widenPeriod } from './support/wide-period';
 
 let harness: AppHarness;
 beforeAll(async () => (harness = await startSimulatorHarness()));
@@ -86,6 +90,48 @@ describe('sharing a report', () => {
     for (const cells of figureRows) expect(lines).toContain(cells.map((cell) => cell.replaceAll(',', '')).join(','));
     expect(errors).toEqual([]);
   });
+});
+
+describe('sharing the longest report', () => {
+  it('draws the sales summary over two years by day whole, every row in, within the canvas limits', async () => {
+    const { page, errors } = await dashboard(true);
+    await widenPeriod(page, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
+    await page.locator('app-detail button.report', { hasText: '销售汇总' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('app-sales-summary [role="row"]').length > 730);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('app-sales-summary').getByRole('button', { name: '分享' }).click();
+    const [picture] = await offered(page);
+
+    // The rows are laid out at their real heights for the picture (about 40 px each), then the
+    // whole content and the heading are scaled down only as far as a phone's canvas takes.
+    const content = await page
+      .locator('app-sales-summary ion-content')
+      .evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollHeight);
+    expect(content).toBeGreaterThan(730 * 40);
+    expect(picture.height).toBeLessThanOrEqual(16_384);
+    expect(picture.width * picture.height).toBeLessThanOrEqual(16_777_216);
+    expect(picture.width / picture.height).toBeCloseTo(390 / (content + 82), 2);
+
+    // Not blank anywhere: every band of the picture, down to the last row, has dark text in it.
+    const darkBands = await page.evaluate(async () => {
+      const shown = new Image();
+      shown.src = window.shareRecord!.picture!;
+      await shown.decode();
+      const canvas = new OffscreenCanvas(shown.width, shown.height);
+      const pen = canvas.getContext('2d')!;
+      pen.drawImage(shown, 0, 0);
+      const bands = 40;
+      return Array.from({ length: bands }, (_, band) => {
+        const top = Math.floor((band * shown.height) / bands);
+        const { data } = pen.getImageData(0, top, shown.width, Math.floor(shown.height / bands));
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+        return dark;
+      });
+    });
+    expect(darkBands.filter((dark) => dark < 50)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
 
 describe('an axe-core scan', () => {

@@ -42,8 +42,8 @@ export function reportCsv(report: CsvReport): string {
 
 // A table is a `table`, an element of role table, or a laid-out one marked `data-table` whose
 // rows are marked `data-row` (its cells are then the row's children, less hidden marks).
-const TABLE = 'table, [role="table"], [data-table]';
-const ROW = 'tr, [role="row"], [data-row]';
+export const TABLE = 'table, [role="table"], [data-table]';
+export const ROW = 'tr, [role="row"], [data-row]';
 const CELL = 'th, td, [role="cell"], [role="gridcell"], [role="columnheader"], [role="rowheader"]';
 
 function cellsOf(row: Element): Element[] {

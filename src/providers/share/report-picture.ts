@@ -1,5 +1,9 @@
 import { domToCanvas } from 'modern-screenshot';
 
+import { TABLE } from './report-csv';
+import { paintTable } from './table-painter';
+import { NotPlainTable, type Paint, renderAllRows, tablePaints } from './table-paints';
+
 // What phone browsers draw at most in one canvas (iOS: 16.7 million pixels, 16,384 a side);
 // a longer report is drawn at a lower scale rather than not at all.
 const MAX_PIXELS = 16_777_216;
@@ -39,49 +43,104 @@ function kept(node: Node): boolean {
   return !(node instanceof Element) || !(LEFT_OUT.has(node.tagName) || node.getAttribute('slot') === 'fixed');
 }
 
-async function scrollHeight(content: HTMLElement): Promise<number> {
-  const scroller = await (content as HTMLIonContentElement).getScrollElement?.().catch(() => undefined);
-  return Math.max(scroller?.scrollHeight ?? 0, content.clientHeight);
+async function scroller(content: HTMLElement): Promise<HTMLElement | undefined> {
+  return (content as HTMLIonContentElement).getScrollElement?.().catch(() => undefined);
+}
+
+/** The screen's tables on show, outermost ones only. */
+function shownTables(content: HTMLElement): Element[] {
+  return [...content.querySelectorAll(TABLE)].filter(
+    (table) => !table.parentElement?.closest(TABLE) && table.checkVisibility?.() !== false,
+  );
 }
 
 /**
- * A PNG of a screen's whole scrollable content (charts included), with the heading drawn above
- * it, at the device's pixel ratio.
+ * The screen's tables read into paints, where the painter can draw them: copying a long table
+ * element by element (hundreds of computed styles for every cell) takes seconds.
  */
-export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
-  const width = content.clientWidth;
-  const bodyHeight = await scrollHeight(content);
-  const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
-  const scale = pictureScale(width, headHeight + bodyHeight, globalThis.devicePixelRatio || 1);
+function paintedTables(tables: readonly Element[], origin: { x: number; y: number }): Map<Element, Paint[]> {
+  const painted = new Map<Element, Paint[]>();
+  for (const table of tables) {
+    try {
+      painted.set(table, tablePaints(table, origin));
+    } catch (error) {
+      if (!(error instanceof NotPlainTable)) throw error;
+    }
+  }
+  return painted;
+}
 
-  const body = await domToCanvas(content, {
-    width,
-    height: bodyHeight,
-    scale,
-    backgroundColor: '#ffffff',
-    style: { height: `${bodyHeight}px` },
-    filter: kept,
-    onCloneEachNode: unclip,
-  });
-
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(headHeight * scale) + body.height;
-  const pen = canvas.getContext('2d');
-  if (!pen) throw new Error('No 2D canvas');
-  pen.fillStyle = '#ffffff';
-  pen.fillRect(0, 0, canvas.width, canvas.height);
-  pen.scale(scale, scale);
+function drawHeading(pen: CanvasRenderingContext2D, heading: PictureHeading, width: number, family: string): void {
   pen.textBaseline = 'top';
   pen.fillStyle = '#000000';
-  const family = getComputedStyle(content).fontFamily || 'sans-serif';
   pen.font = `600 ${TITLE_SIZE}px ${family}`;
   pen.fillText(heading.title, PAD, PAD, width - PAD * 2);
   pen.font = `${LINE_SIZE}px ${family}`;
   pen.fillStyle = '#3c3c43';
   heading.lines.forEach((line, i) => pen.fillText(line, PAD, PAD + TITLE_SIZE + GAP + i * (LINE_SIZE + GAP)));
+}
+
+interface Body {
+  /** The copy of the screen less its painted tables' insides, at `scale`. */
+  copy: HTMLCanvasElement;
+  painted: Map<Element, Paint[]>;
+  scale: number;
+}
+
+/**
+ * The screen's scrollable content at its full height, at the scale a picture `headHeight`
+ * taller can take. Every row of its tables is laid out meanwhile, so that the copy and the
+ * paints see the rows at their real heights.
+ */
+async function screenBody(content: HTMLElement, headHeight: number): Promise<Body> {
+  const tables = shownTables(content);
+  const undo = renderAllRows(tables);
+  try {
+    const scrolling = await scroller(content);
+    const width = content.clientWidth;
+    const height = Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight);
+    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
+    const frame = content.getBoundingClientRect();
+    const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
+    const painted = paintedTables(tables, { x: frame.left, y: top });
+    const copy = await domToCanvas(content, {
+      width,
+      height,
+      scale,
+      backgroundColor: '#ffffff',
+      style: { height: `${height}px` },
+      filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
+      onCloneEachNode: unclip,
+    });
+    return { copy, painted, scale };
+  } finally {
+    undo();
+  }
+}
+
+/**
+ * A PNG of a screen's whole scrollable content (charts included), with the heading drawn above
+ * it, at the device's pixel ratio. Tables are drawn straight onto the canvas; the rest of the
+ * screen is copied, with the tables' rows left out of the copy.
+ */
+export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
+  const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
+  const { copy, painted, scale } = await screenBody(content, headHeight);
+
+  const canvas = document.createElement('canvas');
+  const bodyTop = Math.round(headHeight * scale);
+  canvas.width = copy.width;
+  canvas.height = bodyTop + copy.height;
+  const pen = canvas.getContext('2d');
+  if (!pen) throw new Error('No 2D canvas');
+  pen.fillStyle = '#ffffff';
+  pen.fillRect(0, 0, canvas.width, canvas.height);
+  pen.scale(scale, scale);
+  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif');
   pen.setTransform(1, 0, 0, 1, 0, 0);
-  pen.drawImage(body, 0, Math.round(headHeight * scale));
+  pen.drawImage(copy, 0, bodyTop);
+  pen.setTransform(scale, 0, 0, scale, 0, bodyTop);
+  for (const paints of painted.values()) await paintTable(pen, paints);
 
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No picture'))), 'image/png'),
