@@ -24,6 +24,11 @@ export function isExistingDay(day: unknown): day is DayString {
   return readDay(day) !== undefined;
 }
 
+/** `day` when it is an existing day, else today: how a day passed on or reported is read. */
+export function dayOrToday(day: unknown): DayString {
+  return isExistingDay(day) ? day : today();
+}
+
 /** The day `amount` calendar days after `day` (before, when negative); undefined for a day that does not exist. */
 export function shiftDay(day: unknown, amount: number): DayString | undefined {
   const date = readDay(day);

@@ -10,11 +10,10 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DayString, shiftDay, today } from '../../core/calendar';
+import { DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { AsOfComponent } from '../as-of/as-of.component';
 import { BoundDay } from './bound-day';
-import { checkedDay } from './day-check';
 import { DayStepperComponent } from './day-stepper.component';
 
 /**
@@ -57,7 +56,7 @@ export class DateChooseComponent implements OnChanges {
   }
 
   private report(day: unknown): void {
-    const checked = checkedDay(day);
+    const checked = dayOrToday(day);
     this.shown.set(checked);
     this.changed.emit(checked);
   }

@@ -6,11 +6,6 @@ export interface DayPeriod {
   end: DayString;
 }
 
-/** The check before a single day is reported: a day that does not exist becomes today. */
-export function checkedDay(day: unknown): DayString {
-  return isExistingDay(day) ? day : today();
-}
-
 /**
  * The check before a period is reported: unchanged when both days exist, reversed or
  * not; otherwise both days become today.

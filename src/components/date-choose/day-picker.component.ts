@@ -16,7 +16,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { isExistingDay, today } from '../../core/calendar';
+import { dayOrToday } from '../../core/calendar';
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
 export const PICKER_MIN = '1990';
@@ -25,7 +25,7 @@ const FIRST_PICKABLE_DAY = '1990-01-01';
 
 /** The day the wheel opens on: the shown day held to the bounds, or today when there is none. */
 function wheelDay(shown: string): string {
-  const day = isExistingDay(shown) ? shown : today();
+  const day = dayOrToday(shown);
   // Day strings of four-digit years order like the days themselves.
   if (day < FIRST_PICKABLE_DAY) return FIRST_PICKABLE_DAY;
   return day > PICKER_MAX ? PICKER_MAX : day;

@@ -1,16 +1,12 @@
 import { inject, signal } from '@angular/core';
 
-import { type DayString, isExistingDay, today } from '../../core/calendar';
+import { dayOrToday, today } from '../../core/calendar';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import type { DayPeriod } from '../date-choose/day-check';
 
 /** A reply whose `data` holds the lines of a period. */
 export interface LinesReply {
   data?: unknown;
-}
-
-function dayOr(day: unknown): DayString {
-  return isExistingDay(day) ? day : today();
 }
 
 /** A table row as shown, one text per column. */
@@ -35,7 +31,7 @@ export class PeriodLines {
 
   /** Shows lines already received (at `receivedAt`, when known) for a period, without a request. */
   open(lines: unknown, start: unknown, end: unknown, receivedAt?: unknown): void {
-    this.period.set({ start: dayOr(start), end: dayOr(end) });
+    this.period.set({ start: dayOrToday(start), end: dayOrToday(end) });
     this.rows.set(this.merge(lines));
     this.load.stamp(receivedAt instanceof Date && !Number.isNaN(receivedAt.getTime()) ? receivedAt : null);
   }

@@ -11,7 +11,7 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { isExistingDay, today } from '../../core/calendar';
+import { dayOrToday, today } from '../../core/calendar';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
@@ -88,8 +88,7 @@ export class BusinessAnalysisPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const passed = this.date();
-    const day = isExistingDay(passed) ? passed : today();
+    const day = dayOrToday(this.date());
     this.productPeriod.set({ start: day, end: day });
     this.unsalablePeriod.set({ start: day, end: day });
     this.getProductDatas();

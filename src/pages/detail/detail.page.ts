@@ -8,7 +8,7 @@ import type { ScreenName } from '../../app/screens';
 import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { type DayString, isExistingDay, shiftDay, today } from '../../core/calendar';
+import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
 import type { SalesTodayEntry, StoreRecord } from '../../providers/common-service/common-service.provider';
 import type { LineChartDescription } from '../../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
@@ -99,7 +99,7 @@ export class DetailPage implements OnInit {
     const shopData = this.shopData();
     const pushedDay = this.date();
     // The day is set before the day selector first binds it: a later change would count as a move.
-    this.day.set(shopData && isExistingDay(pushedDay) ? pushedDay : today());
+    this.day.set(shopData ? dayOrToday(pushedDay) : today());
     this.lang.set(languageOf(await this.storage.get('lang')));
     if (shopData) {
       // The group home has made this store the current one and written current_store_id.

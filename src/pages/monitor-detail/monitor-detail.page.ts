@@ -6,7 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { ScreenName } from '../../app/screens';
-import { type DayString, isExistingDay, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateChooseComponent } from '../../components/date-choose/date-choose.component';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
@@ -118,8 +118,7 @@ export class MonitorDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const day = this.date();
-    const start = isExistingDay(day) ? day : today();
+    const start = dayOrToday(this.date());
     this.start_unnormal.set(start);
     this.end_unnormal.set(start);
     this.start_cash.set(start);

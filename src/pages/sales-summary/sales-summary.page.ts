@@ -10,7 +10,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
 import { type ReportTab, ReportTabsComponent } from '../../components/report-table/report-tabs.component';
 import { type TableRow, headerRow } from '../../components/report-table/table-rows';
-import { type DayString, isExistingDay, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import type { QueryValue } from '../../core/config/conf';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider, type SummaryType } from '../../providers/detail-service/detail-service.provider';
@@ -85,8 +85,7 @@ export class SalesSummaryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const day = this.date();
-    this.setPeriod(monthEndingOn(isExistingDay(day) ? day : today()));
+    this.setPeriod(monthEndingOn(dayOrToday(this.date())));
     void this.getSalesSummartData();
   }
 

@@ -8,7 +8,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
-import { type DayString, isExistingDay, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
@@ -59,8 +59,7 @@ export class StatusPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const day = this.date();
-    this.start.set(isExistingDay(day) ? day : today());
+    this.start.set(dayOrToday(this.date()));
     this.end.set(this.start());
     void this.getStatus();
   }
