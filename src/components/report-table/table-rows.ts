@@ -1,4 +1,5 @@
 import { plainText } from '../../core/number-forms';
+import { isObject } from '../../providers/http/reply';
 
 /** A cell's content: text from the server, or a text of the translation tables (with a suffix). */
 export interface TableCell {
@@ -33,7 +34,7 @@ export function headerRow(...keys: string[]): TableRow {
 
 /** The members of a reply object, or nothing to read when it is not an object. */
 export function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isObject(value) ? value : {};
 }
 
 /** A reply list, or an empty one when the value is not a list. */

@@ -4,6 +4,7 @@ import type {
   StoreRecord,
 } from '../../providers/common-service/common-service.provider';
 import { readFigure } from '../../core/number-forms';
+import { isObject } from '../../providers/http/reply';
 import { plainId } from '../../providers/session/store-list';
 import { toPercentText } from '../../pipes/topercent/topercent.pipe';
 
@@ -38,10 +39,6 @@ export interface ShopRow {
   weekChange?: ChangeLine;
   year: unknown;
   yearChange?: ChangeLine;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
