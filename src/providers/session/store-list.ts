@@ -18,9 +18,9 @@ export async function readStoreList(storage: StorageProvider, session: SessionPr
 }
 
 /**
- * An identifier from a reply or the stored list, fit to be sent in a query and a header: a
- * whole number, or a text of letters, digits, "_" and "-". Anything else (which could add
- * query parameters) reads as no identifier.
+ * An identifier from a reply or the stored list, fit to be sent in the `Accept-Store` header
+ * and a query: a whole number, or a text of letters, digits, "_" and "-". Anything else reads
+ * as no identifier (queries are encoded anyway; a header cannot carry every text).
  */
 export function plainId(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
