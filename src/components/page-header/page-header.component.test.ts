@@ -79,7 +79,8 @@ describe('the screen frame', () => {
     const content = element.querySelector('ion-refresher-content') as unknown as Record<string, unknown>;
     expect([content['pullingText'], content['refreshingText']]).toEqual(['下拉加载', '加载中...']);
     const complete = vi.fn(async () => undefined);
-    Object.assign(refresher, { complete });
+    // Once Ionic has defined the element, `complete` is a read-only member of its prototype.
+    Object.defineProperty(refresher, 'complete', { value: complete });
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     expect(screen.refreshes).toBe(1);
     expect(complete).toHaveBeenCalledTimes(1);
