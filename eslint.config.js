@@ -21,6 +21,28 @@ export default tseslint.config(
     },
   },
   {
+    // Each component defines the Ionic elements it shows (see src/app/ionic.ts). Ionic's NgModule
+    // and standalone component wrappers would bring every element the app uses anywhere, and the
+    // router, into the scripts the first screen waits for.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Import from @ionic/core/components or @ionic/angular/standalone.' },
+            {
+              name: '@ionic/angular/standalone',
+              allowImportNames: ['AlertController', 'IonModal', 'LoadingController', 'ModalController'],
+              allowTypeImports: true,
+              message: "Define the element with @ionic/core/components' defineCustomElement instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens and widgets reach the back office only through the request services.
     files: ['src/pages/**/*.ts', 'src/components/**/*.ts'],
     rules: {

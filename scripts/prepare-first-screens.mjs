@@ -1,7 +1,7 @@
 // Runs after `ng build` and prepares the web build's start:
-// - index.html asks for the small scripts the first screens wait on (the login screen, the
-//   Ionic components both screens show, the browser's store) and for the settings file together
-//   with the main script, so none of them is fetched one after another once it has run;
+// - index.html asks for the scripts the first screens wait on (the login screen with the chunks
+//   it imports, the browser's store) and for the settings file together with the main script, so
+//   none of them is fetched one after another once it has run;
 // - the main script asks Chrome to compile all of it while it downloads (a compile hint), not
 //   function by function on the page's own thread once it runs: nearly all of it runs at start.
 // The service worker's manifest gets the changed files' hashes.
@@ -12,10 +12,9 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Exports that only the lazily loaded chunks of the first screens carry: the login screen (the
-// welcome screen is asked for by the start-up itself, see src/app/first-screens.ts) and the Ionic
-// components and store that first-screens.ts places in the main script, which the Ionic loader
-// and Capacitor still import by name.
-const WANTED = ['LoginPage', 'PreferencesWeb', 'ion_app', 'ion_nav', 'ion_input', 'ion_button'];
+// welcome screen is asked for by the start-up itself, see src/app/first-screens.ts) and the store
+// that first-screens.ts places in the main script, which Capacitor still imports by name.
+const WANTED = ['LoginPage', 'PreferencesWeb'];
 const MARK = '<!-- first screens -->';
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 

@@ -1,16 +1,31 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type AfterViewInit, inject, viewChild } from '@angular/core';
-import { IonicModule, Platform } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type AfterViewInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 
 import { BackButtonProvider } from '../providers/back-button/back-button.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { NavDelegate } from './ionic';
 import { StartUpProvider } from './start-up';
+
+defineApp();
+defineNav();
 
 /** The root component: owns the root stack and starts the two start-up sequences. */
 @Component({
   selector: 'app-root',
-  imports: [IonicModule],
+  imports: [NavDelegate],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-nav #root /></ion-app>`,
+  template: `<ion-app><ion-nav appNav #root /></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);

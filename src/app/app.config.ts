@@ -1,16 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
-  importProvidersFrom,
   isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonicModule } from '@ionic/angular';
 
 import { provideAppTranslation } from './app-translation.module';
+import { provideIonic } from './ionic';
 import { APP_SETTINGS, type AppSettings } from './settings';
 
 export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
@@ -18,11 +17,7 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
-      // One look on every platform; a pushed screen's back control is the arrow alone. Back
-      // presses go through Ionic's handling in a browser too (see BackButtonProvider).
-      importProvidersFrom(
-        IonicModule.forRoot({ mode: 'ios', backButtonText: '', useSetInputAPI: true, hardwareBackButton: true }),
-      ),
+      provideIonic(),
       provideHttpClient(),
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },

@@ -1,11 +1,6 @@
-// The Ionic components that the welcome and login screens show, and the browser's store that
-// decides between them, ship inside the first scripts; the chosen screen's code is asked for at
-// once. Neither screen then waits for a chain of lazily loaded chunks (Ionic would otherwise
-// fetch each component when it first appears).
-import '@ionic/core/dist/esm/ion-app_8.entry.js';
-import '@ionic/core/dist/esm/ion-nav_2.entry.js';
-import '@ionic/core/dist/esm/ion-input.entry.js';
-import '@ionic/core/dist/esm/ion-button_2.entry.js';
+// The browser's store that decides between the welcome and login screens ships inside the first
+// scripts (Capacitor would otherwise fetch it as a chunk of its own); the chosen screen's code,
+// with the Ionic components it shows, is asked for at once.
 import '@capacitor/preferences/dist/esm/web.js';
 
 import { Preferences } from '@capacitor/preferences';

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -11,12 +12,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonicModule } from '@ionic/angular';
+import { IonModal } from '@ionic/angular/standalone';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { dayOrToday } from '../../core/calendar';
+
+defineDatetime();
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
 export const PICKER_MIN = '1990';
@@ -42,7 +46,8 @@ function pickerLocale(lang: string | undefined): string {
 /** A day shown as "YYYY-MM-DD" that opens a year-month-day wheel to pick another day. */
 @Component({
   selector: 'app-day-picker',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [IonModal, AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { DayString } from '../../core/calendar';
 import { DayPickerComponent } from './day-picker.component';
 
+defineIcon();
+
 /** A back arrow, the day with its picker, a forward arrow: one day of a date selector. */
 @Component({
   selector: 'app-day-stepper',
-  imports: [IonicModule, AppTranslationModule, DayPickerComponent],
+  imports: [AppTranslationModule, DayPickerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './day-stepper.component.html',
   styleUrl: './day-stepper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,5 @@
-import {
-  EnvironmentProviders,
-  Provider,
-  Type,
-  importProvidersFrom,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import {
   TranslateLoader,
   TranslationObject,
@@ -16,6 +9,7 @@ import {
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { provideIonic } from '../../app/ionic';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 
 const TABLES: Record<string, TranslationObject> = {
@@ -37,7 +31,7 @@ export async function mountSelectorHost<T>(host: Type<T>): Promise<{
   const transConfig = { setTransConfig: vi.fn() };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideZonelessChangeDetection(),
-    importProvidersFrom(IonicModule.forRoot({ mode: 'ios' })),
+    provideIonic(),
     provideTranslateService({ loader: provideTranslateLoader(MemoryLoader), fallbackLang: 'en', lang: 'en' }),
     { provide: TransConfigProvider, useValue: transConfig },
   ];

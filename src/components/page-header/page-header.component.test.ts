@@ -1,13 +1,18 @@
-import { Component, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 
 import { mountScreen } from '../../testing/screen';
 import { PullRefreshComponent } from '../pull-refresh/pull-refresh.component';
 import { PageHeaderComponent } from './page-header.component';
 
+defineContent();
+defineHeader();
+
 /** A screen as the report screens are built: the shared bar and pull control around its content. */
 @Component({
-  imports: [IonicModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [PageHeaderComponent, PullRefreshComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <app-page-header

@@ -1,13 +1,35 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown, homeOutline, shareOutline } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { FreshnessProvider } from '../../providers/freshness/freshness.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+
+defineBackButton();
+defineButton();
+defineButtons();
+defineIcon();
+defineTitle();
+defineToolbar();
 
 /**
  * The title bar of a screen: the back control (shown by the stack when there is a screen to
@@ -17,7 +39,8 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar>

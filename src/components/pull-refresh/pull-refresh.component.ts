@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+
+defineRefresher();
+defineRefresherContent();
 
 /**
  * Pull-to-refresh for a screen's `ion-content`. The pull control is told at once that the
@@ -9,7 +13,8 @@ import { AppTranslationModule } from '../../app/app-translation.module';
  */
 @Component({
   selector: 'app-pull-refresh',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Ionic places the refresher above the scrolling content only from the content's fixed slot,
   // and checks that the refresher itself names that slot.

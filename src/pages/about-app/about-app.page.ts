@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -7,6 +8,9 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+
+defineContent();
+defineHeader();
 
 /** "V" and the version number, or nothing when no number is known. */
 export function shortVersionNumber(version: unknown): string {
@@ -16,7 +20,8 @@ export function shortVersionNumber(version: unknown): string {
 /** The app's name, installed version and slogan. */
 @Component({
   selector: 'app-about-app',
-  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
+  imports: [AppTranslationModule, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-app.page.html',
   styleUrl: './about-app.page.scss',

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   informationCircleOutline,
   languageOutline,
@@ -19,13 +26,22 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { type LanguageCode, TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 
+defineContent();
+defineHeader();
+defineIcon();
+defineItem();
+defineLabel();
+defineList();
+defineNote();
+
 /** The language names are the same in both interface languages. */
 const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', en: 'English' };
 
 /** The account tab: who is logged in, the password change, the language, about and logout. */
 @Component({
   selector: 'app-about',
-  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
+  imports: [AppTranslationModule, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',

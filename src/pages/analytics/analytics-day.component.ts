@@ -1,7 +1,20 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonModal } from '@ionic/angular/standalone';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+
+defineDatetime();
+defineIcon();
 
 /**
  * A day field of the analytics layout: the day as "YYYY-MM-DD", opening a year-month-day
@@ -10,7 +23,8 @@ import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-analytics-day',
-  imports: [IonicModule],
+  imports: [IonModal],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Unscoped so that the card rules reach the modal, which renders outside this element.
   encapsulation: ViewEncapsulation.None,

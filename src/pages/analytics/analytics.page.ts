@@ -1,11 +1,23 @@
-import { ChangeDetectionStrategy, Component, type WritableSignal, computed, inject, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { today } from '../../core/calendar';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { AnalyticsDayComponent } from './analytics-day.component';
+
+defineContent();
+defineHeader();
 
 /** One tab: its name, the day of its first block, the day or period of its second and that block's heading. */
 interface TabLayout {
@@ -24,7 +36,8 @@ interface TabLayout {
  */
 @Component({
   selector: 'app-analytics',
-  imports: [IonicModule, PageHeaderComponent, AnalyticsDayComponent],
+  imports: [PageHeaderComponent, AnalyticsDayComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './analytics.page.html',
   styleUrl: './analytics.page.scss',

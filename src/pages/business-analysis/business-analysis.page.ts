@@ -1,6 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -27,6 +38,10 @@ import { type TabShown, afterLoad, figuresFor } from './tab-shown';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
 
+defineButton();
+defineContent();
+defineHeader();
+
 const PRODUCT_TAB = 0;
 const UNSALABLE_TAB = 1;
 
@@ -39,7 +54,6 @@ function periodKey(period: DayPeriod, threshold?: number): string {
   selector: 'app-business-analysis',
   imports: [
     NgTemplateOutlet,
-    IonicModule,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -51,6 +65,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     GroupedNumberPipe,
     PlainNumberPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-analysis.page.html',
   styleUrl: './business-analysis.page.scss',

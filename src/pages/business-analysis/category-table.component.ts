@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -9,13 +9,16 @@ import type { CategoryGroup, DepartmentGroup } from '../../providers/tipstool/pr
 import { SharePipe } from './share.pipe';
 import { SummedPipe } from './summed.pipe';
 
+defineIcon();
+
 /**
  * The category → department → product table. Product sales show quantities and amounts on
  * every level; unsalable products show on the upper levels how many products each holds.
  */
 @Component({
   selector: 'app-category-table',
-  imports: [IonicModule, AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
+  imports: [AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',
   styleUrl: './category-table.component.scss',

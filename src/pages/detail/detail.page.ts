@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/screens';
@@ -30,6 +41,10 @@ import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
 
+defineContent();
+defineHeader();
+defineIcon();
+
 /** The store shown: a sales-today entry from the group home, or the single store's list element. */
 export interface CurrentStore {
   store?: StoreRecord | null;
@@ -47,7 +62,8 @@ const STORE_LIST_FAILED = '获取门店失败！';
 /** The dashboard of one store for one day: takings, six indicator cells, the reports and the hourly customers. */
 @Component({
   selector: 'app-detail',
-  imports: [IonicModule, ComponentsModule, PipesModule, FigureNamePipe, PageHeaderComponent, PullRefreshComponent],
+  imports: [ComponentsModule, PipesModule, FigureNamePipe, PageHeaderComponent, PullRefreshComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.page.html',
   styleUrl: './detail.page.scss',

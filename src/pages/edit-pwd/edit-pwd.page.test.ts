@@ -137,7 +137,9 @@ describe('EditPwdPage', () => {
     ['the user is typing already', true, 0],
   ])('150 ms after showing, when %s, focuses the old password and shows the keyboard', async (_c, typing, times) => {
     const screen = await mount();
-    const setFocus = vi.spyOn(screen.fixture.componentInstance['inputs']()[0], 'setFocus').mockResolvedValue();
+    const setFocus = vi
+      .spyOn(screen.fixture.componentInstance['inputs']()[0].nativeElement, 'setFocus')
+      .mockResolvedValue(undefined);
     vi.useFakeTimers();
     if (typing) {
       const field = document.createElement('input');

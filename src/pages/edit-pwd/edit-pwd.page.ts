@@ -1,5 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
-import { IonInput, IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -26,6 +40,13 @@ import {
   validationMessage,
 } from './password-change';
 
+defineButton();
+defineContent();
+defineHeader();
+defineInput();
+defineItem();
+defineList();
+
 /** The three fields, old password first; the new password takes what the login field takes. */
 const FIELDS: readonly {
   name: keyof PasswordForm;
@@ -51,7 +72,8 @@ const FIELDS: readonly {
 /** Changes the account's password on the server; the login state stays as it is. */
 @Component({
   selector: 'app-edit-pwd',
-  imports: [IonicModule, AppTranslationModule, PageHeaderComponent],
+  imports: [AppTranslationModule, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-pwd.page.html',
   styleUrl: './edit-pwd.page.scss',
@@ -62,7 +84,7 @@ export class EditPwdPage {
   private readonly tipstool = inject(TipstoolProvider);
   private readonly device = inject(DeviceProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly inputs = viewChildren(IonInput);
+  private readonly inputs = viewChildren('input', { read: ElementRef<HTMLIonInputElement> });
 
   protected readonly fields = FIELDS;
   protected readonly pas = signal<PasswordForm>(EMPTY_PASSWORD_FORM);
@@ -82,7 +104,7 @@ export class EditPwdPage {
   /** The user may be typing already: the focus then stays where it is. */
   private focusOldPassword(): void {
     if (this.host.nativeElement.contains(document.activeElement)) return;
-    void this.inputs()[0]?.setFocus();
+    void this.inputs()[0]?.nativeElement.setFocus();
     void this.device.showKeyboard();
   }
 

@@ -1,8 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
@@ -21,13 +24,18 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
 import { readStoreList } from '../../providers/session/store-list';
 
+defineContent();
+defineHeader();
+defineIcon();
+
 /** Stands for a failed load's missing reply where the rows of an earlier choice must go. */
 const NO_REPLY = {};
 
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
-  imports: [IonicModule, NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

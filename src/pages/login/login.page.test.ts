@@ -1,11 +1,10 @@
-import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AccountKindProvider } from '../../app/account-kind';
+import { provideIonic } from '../../app/ionic';
 import { HttpProvider } from '../../providers/http/http.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { LatestLoad } from '../../providers/tipstool/latest-load';
@@ -13,8 +12,6 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from '../../testing/fakes';
 import { LoginPage } from './login.page';
-
-defineInput();
 
 /** A token of `depth` nested lists: the reply that once made every later start fail. */
 function nestedLists(depth: number): string {
@@ -37,7 +34,7 @@ async function mountLogin(loginReply: string) {
     imports: [LoginPage],
     providers: [
       provideZonelessChangeDetection(),
-      importProvidersFrom(IonicModule.forRoot({ mode: 'ios' })),
+      provideIonic(),
       provideTranslateService({ lang: 'en' }),
       store.provider,
       navigation.provider,

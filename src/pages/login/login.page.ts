@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -7,7 +8,9 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonInput, IonicModule } from '@ionic/angular';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -25,10 +28,15 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 
+defineButton();
+defineContent();
+defineInput();
+
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
   selector: 'app-login',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -43,7 +51,7 @@ export class LoginPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** The inputs in the order of `fields`. */
-  private readonly inputs = viewChildren(IonInput);
+  private readonly inputs = viewChildren('input', { read: ElementRef<HTMLIonInputElement> });
 
   protected readonly fields = LOGIN_FIELDS;
   protected readonly form = signal<LoginForm>({ sever: '', account: '', password: '' });
@@ -76,8 +84,8 @@ export class LoginPage {
     );
   }
 
-  private input(name: keyof LoginForm): IonInput {
-    return this.inputs()[this.fields.findIndex((field) => field.name === name)];
+  private input(name: keyof LoginForm): HTMLIonInputElement {
+    return this.inputs()[this.fields.findIndex((field) => field.name === name)].nativeElement;
   }
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {

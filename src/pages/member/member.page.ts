@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -17,6 +27,9 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { RECONCILIATION_HEADER, readReconciliation, sumRow } from './reconciliation-rows';
 
+defineContent();
+defineHeader();
+
 const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
   { code: 'saving_card', label: 'savingcard.savingcard' },
   { code: 'coupon', label: 'savingcard.gift_deposit' },
@@ -27,7 +40,6 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
 @Component({
   selector: 'app-member',
   imports: [
-    IonicModule,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -35,6 +47,7 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
     ReportTableComponent,
     ReportTabsComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

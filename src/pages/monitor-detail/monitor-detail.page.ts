@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronForward } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -30,6 +41,10 @@ import {
   toCashFigures,
 } from './monitor-figures';
 
+defineContent();
+defineHeader();
+defineIcon();
+
 interface MonitorCard {
   picture: 'void' | 'discount';
   captions: readonly [string, string];
@@ -45,7 +60,6 @@ interface MonitorCard {
 @Component({
   selector: 'app-monitor-detail',
   imports: [
-    IonicModule,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -54,6 +68,7 @@ interface MonitorCard {
     LoadFailedComponent,
     PlainNumberPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './monitor-detail.page.html',
   styleUrl: './monitor-detail.page.scss',

@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -20,6 +30,9 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { monthEndingOn, tabPeriod } from './summary-period';
 import { summaryRows } from './summary-rows';
 
+defineContent();
+defineHeader();
+
 const TABS: readonly ReportTab<SummaryType>[] = [
   { code: 'D', label: 'summary.daily' },
   { code: 'W', label: 'summary.weekly' },
@@ -38,7 +51,6 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
 @Component({
   selector: 'app-sales-summary',
   imports: [
-    IonicModule,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -46,6 +58,7 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
     ReportTableComponent,
     ReportTabsComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

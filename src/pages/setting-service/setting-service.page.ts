@@ -1,7 +1,22 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { AlertController, IonicModule, type IonItemSliding } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { add, create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
@@ -23,6 +38,22 @@ import {
   readEntries,
 } from './server-lists';
 
+defineButton();
+defineButtons();
+defineCheckbox();
+defineContent();
+defineFab();
+defineFabButton();
+defineHeader();
+defineIcon();
+defineItem();
+defineItemOption();
+defineItemOptions();
+defineItemSliding();
+defineList();
+defineTitle();
+defineToolbar();
+
 interface EntryInputs {
   name?: string;
   address?: string;
@@ -31,7 +62,8 @@ interface EntryInputs {
 /** The built-in and the user's server lists; closes with the chosen address or "cancel". */
 @Component({
   selector: 'app-setting-service',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setting-service.page.html',
   styleUrl: './setting-service.page.scss',
@@ -71,7 +103,7 @@ export class SettingServicePage {
     });
   }
 
-  protected async editUserServer(index: number, row: IonItemSliding): Promise<void> {
+  protected async editUserServer(index: number, row: HTMLIonItemSlidingElement): Promise<void> {
     const entry = this.lists().user[index];
     if (!entry) return;
     await this.entryDialog(
@@ -88,7 +120,7 @@ export class SettingServicePage {
     );
   }
 
-  protected deleteUserServer(index: number, row: IonItemSliding): void {
+  protected deleteUserServer(index: number, row: HTMLIonItemSlidingElement): void {
     this.lists.update((lists) => deleteEntry(lists, index));
     void row.close();
   }

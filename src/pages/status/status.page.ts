@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -15,17 +25,14 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
 
+defineContent();
+defineHeader();
+
 /** The daily flow of the current store for a period: one block per server column, discounts, payments. */
 @Component({
   selector: 'app-status',
-  imports: [
-    IonicModule,
-    AppTranslationModule,
-    PageHeaderComponent,
-    PullRefreshComponent,
-    DateRangeComponent,
-    ReportTableComponent,
-  ],
+  imports: [AppTranslationModule, PageHeaderComponent, PullRefreshComponent, DateRangeComponent, ReportTableComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -8,21 +9,33 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { home, person } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { NavDelegate } from '../../app/ionic';
 import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 
+defineIcon();
+defineLabel();
+defineNav();
+defineTabBar();
+defineTabButton();
+
 /** The two-tab shell: each tab owns its navigation stack; the bar hides on pushed screens. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule, NavDelegate],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',

@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -8,10 +17,14 @@ import { downloadAddress } from '../../app/version-check';
 import { DeviceProvider } from '../../providers/device/device.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 
+defineButton();
+defineContent();
+
 /** The full-screen prompt to update, laid over whatever screen start-up chose. */
 @Component({
   selector: 'app-update-version',
-  imports: [IonicModule, AppTranslationModule],
+  imports: [AppTranslationModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-version.page.html',
   styleUrl: './update-version.page.scss',

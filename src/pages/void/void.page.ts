@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
@@ -11,10 +12,14 @@ import { DetailServiceProvider } from '../../providers/detail-service/detail-ser
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { handleVoidData } from './void-lines';
 
+defineContent();
+defineHeader();
+
 /** The items voided in a period, by reason and item; opened by the monitor with the lines it holds. */
 @Component({
   selector: 'app-void',
-  imports: [IonicModule, AppTranslationModule, PageHeaderComponent, PullRefreshComponent, LineReportComponent],
+  imports: [AppTranslationModule, PageHeaderComponent, PullRefreshComponent, LineReportComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   type AfterViewInit,
@@ -8,25 +9,28 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonicModule, AlertController } from '@ionic/angular';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';
 
+import { OVERLAYS } from '../../providers/overlays/overlays';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { SLIDES } from './slides';
 
+defineContent();
+
 /** Three slides for a first run, then the language dialog and the login screen. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonicModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
 export class WelcomePage implements AfterViewInit, OnDestroy {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -65,7 +69,8 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
 
   private async chooseLanguage(): Promise<void> {
     const chosen = await this.chosen;
-    const alert = await this.alerts.create({
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create({
       header: '语言/Language',
       inputs: [
         { type: 'radio', label: '中文', value: 'zh', checked: chosen === 'zh' },

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { DeviceProvider } from '../device/device.provider';
 import { NavigationProvider, type NavStack } from '../navigation/navigation.provider';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SCREENS, type ScreenName } from '../../app/screens';
+import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 import { NavigationProvider, type NavStack } from './navigation.provider';
 
@@ -13,7 +13,9 @@ function stack(): NavStack & { setRoot: ReturnType<typeof vi.fn>; push: ReturnTy
 function setUp() {
   const modal = { present: vi.fn(async () => undefined) };
   const create = vi.fn(async () => modal);
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: OVERLAYS, useValue: async () => ({ modals: { create } }) }],
+  });
   const navigation = TestBed.inject(NavigationProvider);
   const [root, home, account] = [stack(), stack(), stack()];
   navigation.registerRoot(root);

@@ -1,7 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
+import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
 export type NavParams = Record<string, unknown>;
@@ -20,7 +20,7 @@ export type TabName = 'home' | 'account';
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
@@ -92,8 +92,8 @@ export class NavigationProvider {
   }
 
   async openModal(name: ScreenName, params?: NavParams): Promise<void> {
-    const { component, props } = await this.resolve(name, params);
-    const modal = await this.modals.create({ component, componentProps: props });
+    const [{ component, props }, { modals }] = await Promise.all([this.resolve(name, params), this.overlays()]);
+    const modal = await modals.create({ component, componentProps: props });
     await modal.present();
   }
 

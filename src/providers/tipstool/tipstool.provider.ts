@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { screenStamp } from '../freshness/freshness.provider';
 import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
+import { OVERLAYS } from '../overlays/overlays';
 import { StorageProvider } from '../storage/storage.provider';
 import { KEPT_BY_PURGE } from '../storage/stored-values';
 import { formatEndTime, formatStartTime, getPercentage } from './formats';
@@ -23,8 +23,7 @@ const DEFAULT_WAIT = '请稍等...';
 /** Feedback to the user, the return to the login screen and the formats of report queries. */
 @Injectable({ providedIn: 'root' })
 export class TipstoolProvider {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -51,8 +50,8 @@ export class TipstoolProvider {
 
   presentLoadingDefault(data?: string): LoadingHandle {
     let closed = false;
-    const shown = this.loadingCtrl
-      .create({ spinner: 'bubbles', message: data || DEFAULT_WAIT })
+    const shown = this.overlays()
+      .then(({ loadings }) => loadings.create({ spinner: 'bubbles', message: data || DEFAULT_WAIT }))
       .then(async (loading) => {
         // Closed before it could appear: it never shows, and leaves nothing behind.
         if (closed) {
@@ -79,7 +78,8 @@ export class TipstoolProvider {
   /** An alert titled `title` with one OK button in the current language. */
   async presentAlertButtonYes(title: string | undefined): Promise<void> {
     const ok = await firstValueFrom(this.translate.get('common.ok_btn'));
-    const alert = await this.alertCtrl.create({ header: title || undefined, buttons: [ok] });
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create({ header: title || undefined, buttons: [ok] });
     await alert.present();
   }
 
@@ -91,7 +91,8 @@ export class TipstoolProvider {
   /** An alert with a title and sub-title looked up in the tables, and one OK button. */
   async presentAlertKeys(titleKey: string, subTitleKey: string): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([titleKey, subTitleKey, 'common.ok_btn']));
-    const alert = await this.alertCtrl.create({
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create({
       header: texts[titleKey],
       subHeader: texts[subTitleKey],
       buttons: [texts['common.ok_btn']],

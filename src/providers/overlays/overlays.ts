@@ -1,0 +1,29 @@
+import { InjectionToken, Injector, inject } from '@angular/core';
+import type { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+
+export interface OverlayControllers {
+  readonly alerts: Pick<AlertController, 'create'>;
+  readonly loadings: Pick<LoadingController, 'create'>;
+  readonly modals: Pick<ModalController, 'create'>;
+}
+
+/**
+ * Ionic's alert, loading and modal controllers for the app's own providers, loaded when first
+ * asked for: each brings its overlay's code, which the start-up scripts need not carry. A failed
+ * load (offline, say) is tried again at the next call.
+ */
+export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('overlay controllers', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    let loaded: Promise<OverlayControllers> | undefined;
+    return () =>
+      (loaded ??= import('./overlay-controllers').then(
+        (code) => code.controllersFor(injector),
+        (error: unknown) => {
+          loaded = undefined;
+          throw error;
+        },
+      ));
+  },
+});
