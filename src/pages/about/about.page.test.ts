@@ -40,6 +40,23 @@ describe('AboutPage', () => {
     expect(mounted.navigation.push.mock.calls.map(([name]) => name)).toEqual(['EditPwdPage', 'AboutAppPage']);
   });
 
+  it('opens one screen or dialog for a quick double tap on a row, and the next one after', async () => {
+    const mounted = await mountScreen(AboutPage);
+    const [, password, language, , logout] = rows(mounted.element);
+    for (const row of [password, language, logout]) {
+      row.click();
+      row.click();
+      await mounted.settled();
+    }
+    expect(mounted.navigation.push.mock.calls.map(([name]) => name)).toEqual(['EditPwdPage']);
+    expect(mounted.alerts.opened.map(({ options }) => options['header'])).toEqual([
+      '选择语言',
+      '退出后不会删除任何历史数据，下次登录依然可以使用本帐号。',
+    ]);
+    await tapRow(mounted, 1);
+    expect(mounted.navigation.push).toHaveBeenCalledTimes(2);
+  });
+
   it('switches the language on OK: current, row, store, event, request language, next preselection', async () => {
     const mounted = await mountScreen(AboutPage, { stored: { lang: 'zh' } });
     const published = vi.fn();

@@ -56,6 +56,7 @@ export class AboutPage {
   protected readonly accountName = signal<string | undefined>(undefined);
   protected readonly chosen = signal<LanguageCode>('zh');
   protected readonly languageName = computed(() => LANGUAGE_NAMES[this.chosen()]);
+  private opening = false;
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
@@ -66,15 +67,34 @@ export class AboutPage {
     void storage.get('lang').then((lang) => this.chosen.set(languageOf(lang)));
   }
 
-  protected editPwd(): void {
-    void this.navigation.push('EditPwdPage');
+  protected editPwd(): Promise<void> {
+    return this.openOnce(() => this.navigation.push('EditPwdPage'));
   }
 
-  protected gotoAboutAppPage(): void {
-    void this.navigation.push('AboutAppPage');
+  protected gotoAboutAppPage(): Promise<void> {
+    return this.openOnce(() => this.navigation.push('AboutAppPage'));
   }
 
-  protected async showLangChoose(): Promise<void> {
+  protected showLangChoose(): Promise<void> {
+    return this.openOnce(() => this.presentLangChoose());
+  }
+
+  protected exit(): Promise<void> {
+    return this.openOnce(() => this.presentExit());
+  }
+
+  /** A second tap on a row while its screen or dialog opens does nothing. */
+  private async openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async presentLangChoose(): Promise<void> {
     const text = await this.texts('common.choose_lang', 'common.chinese', 'common.english');
     const chosen = this.chosen();
     const alert = await this.alerts.create({
@@ -91,7 +111,7 @@ export class AboutPage {
     await alert.present();
   }
 
-  protected async exit(): Promise<void> {
+  private async presentExit(): Promise<void> {
     const text = await this.texts('common.exit_info');
     const alert = await this.alerts.create({
       header: text['common.exit_info'],
