@@ -24,7 +24,8 @@ export const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
 };
 
 /**
- * Ionic for standalone components, each screen importing the components it shows. Ionic's own
+ * Ionic for components that define the Ionic elements they show (`defineCustomElement` from
+ * `@ionic/core/components`), so that each screen's chunk carries its own. Ionic's own
  * `provideIonicAngular` would also bring the router's input binding and the modal and popover
  * controllers, and so the router and both overlays, into the start-up scripts; this app
  * navigates with `ion-nav` and loads its overlays when first used (see OVERLAYS).

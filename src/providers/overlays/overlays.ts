@@ -9,21 +9,12 @@ export interface OverlayControllers {
 
 /**
  * Ionic's alert, loading and modal controllers for the app's own providers, loaded when first
- * asked for: each brings its overlay's code, which the start-up scripts need not carry. A failed
- * load (offline, say) is tried again at the next call.
+ * asked for: each brings its overlay's code, which the start-up scripts need not carry.
  */
 export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('overlay controllers', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    let loaded: Promise<OverlayControllers> | undefined;
-    return () =>
-      (loaded ??= import('./overlay-controllers').then(
-        (code) => code.controllersFor(injector),
-        (error: unknown) => {
-          loaded = undefined;
-          throw error;
-        },
-      ));
+    return () => import('./overlay-controllers').then((code) => code.controllersFor(injector));
   },
 });
