@@ -16,7 +16,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * One look on every platform; a pushed screen's back control is the arrow alone. Back presses go
  * through Ionic's handling in a browser too (see BackButtonProvider).
  */
-export const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
+const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
   mode: 'ios',
   backButtonText: '',
   useSetInputAPI: true,
@@ -30,14 +30,14 @@ export const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
  * controllers, and so the router and both overlays, into the start-up scripts; this app
  * navigates with `ion-nav` and loads its overlays when first used (see OVERLAYS).
  */
-export function provideIonic(config = IONIC_CONFIG): EnvironmentProviders {
+export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: ConfigToken, useValue: IONIC_CONFIG },
     AngularDelegate,
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step for Ionic's styles to wait on.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      initialize(IONIC_CONFIG);
     }),
   ]);
 }

@@ -20,6 +20,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -56,7 +57,8 @@ export class AboutPage {
   protected readonly accountName = signal<string | undefined>(undefined);
   protected readonly chosen = signal<LanguageCode>('zh');
   protected readonly languageName = computed(() => LANGUAGE_NAMES[this.chosen()]);
-  private opening = false;
+  /** A second tap on a row while its screen or dialog opens does nothing. */
+  private readonly opening = new OneAtATime();
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
@@ -68,30 +70,19 @@ export class AboutPage {
   }
 
   protected editPwd(): Promise<void> {
-    return this.openOnce(() => this.navigation.push('EditPwdPage'));
+    return this.opening.run(() => this.navigation.push('EditPwdPage'));
   }
 
   protected gotoAboutAppPage(): Promise<void> {
-    return this.openOnce(() => this.navigation.push('AboutAppPage'));
+    return this.opening.run(() => this.navigation.push('AboutAppPage'));
   }
 
   protected showLangChoose(): Promise<void> {
-    return this.openOnce(() => this.presentLangChoose());
+    return this.opening.run(() => this.presentLangChoose());
   }
 
   protected exit(): Promise<void> {
-    return this.openOnce(() => this.presentExit());
-  }
-
-  /** A second tap on a row while its screen or dialog opens does nothing. */
-  private async openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    return this.opening.run(() => this.presentExit());
   }
 
   private async presentLangChoose(): Promise<void> {

@@ -20,6 +20,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
+import { OneAtATime } from '../../core/one-at-a-time';
 import type { SalesTodayEntry, StoreRecord } from '../../providers/common-service/common-service.provider';
 import type { LineChartDescription } from '../../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
@@ -104,7 +105,7 @@ export class DetailPage implements OnInit {
   private storeId?: number | string;
   /** The day of the figures shown: a failed load for another day clears them. */
   private figuresFor?: DayString;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -214,12 +215,7 @@ export class DetailPage implements OnInit {
   /** Opens a report on this day and store; a second tap while it opens does nothing. */
   private async open(screen: ScreenName): Promise<void> {
     const currentStore = this.currentStore();
-    if (!currentStore || this.opening) return;
-    this.opening = true;
-    try {
-      await this.navigation.push(screen, { date: this.day(), currentStore });
-    } finally {
-      this.opening = false;
-    }
+    if (!currentStore) return;
+    await this.opening.run(() => this.navigation.push(screen, { date: this.day(), currentStore }));
   }
 }

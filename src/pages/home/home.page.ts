@@ -13,6 +13,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, today } from '../../core/calendar';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
 import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -57,7 +58,7 @@ export class HomePage implements OnInit {
   protected readonly rows = signal<ShopRow[]>([]);
   /** Day and brand of the rows shown: a failed load for other ones clears them. */
   private rowsFor?: string;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(this.translate);
@@ -131,16 +132,12 @@ export class HomePage implements OnInit {
     this.getData();
   }
 
-  protected async gotoDetailPage(row: ShopRow): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+  protected gotoDetailPage(row: ShopRow): Promise<void> {
+    return this.opening.run(async () => {
       const id = row.entry.store?.id ?? undefined;
       this.http.setStoreID(id);
       await this.storage.set('current_store_id', id);
       await this.navigation.push('DetailPage', { shopData: row.entry, date: this.date() });
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

@@ -18,6 +18,7 @@ import { chevronForward } from 'ionicons/icons';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { ScreenName } from '../../app/screens';
 import { type DayString, dayOrToday, today } from '../../core/calendar';
+import { OneAtATime } from '../../core/one-at-a-time';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateChooseComponent } from '../../components/date-choose/date-choose.component';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
@@ -125,7 +126,7 @@ export class MonitorDetailPage implements OnInit {
   protected readonly cashDatas = signal<CashFigures>(NO_CASH);
   protected readonly cashState = signal<FigureState>('waiting');
 
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   constructor() {
     addIcons({ chevronForward });
@@ -244,18 +245,14 @@ export class MonitorDetailPage implements OnInit {
   }
 
   /** Opens a line list on the monitor's period; a second tap while it opens does nothing. */
-  private async openLines(name: ScreenName, data: unknown): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.navigation.push(name, {
+  private openLines(name: ScreenName, data: unknown): Promise<void> {
+    return this.opening.run(() =>
+      this.navigation.push(name, {
         data,
         start: this.start_unnormal(),
         end: this.end_unnormal(),
         receivedAt: this.abnormalLoad.receivedAt(),
-      });
-    } finally {
-      this.opening = false;
-    }
+      }),
+    );
   }
 }
