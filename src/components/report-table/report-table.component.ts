@@ -1,37 +1,52 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
+import { WindowedRowsComponent } from '../windowed-rows/windowed-rows.component';
 import type { TableRow } from './table-rows';
 
-/** About a phone screen of rows. */
-const FIRST_ROWS = 40;
+/** A row as drawn: its texts looked up, its place in the table counted from 1. */
+interface ShownRow {
+  readonly kind: TableRow['kind'];
+  readonly cellRole: 'columnheader' | 'cell';
+  readonly cells: readonly string[];
+  readonly place: number;
+}
 
 /**
  * A four-column report table in light markup: a grid row per line, the label column wrapping,
- * the figures right-aligned. Rows off screen are neither laid out nor painted until they come
- * near, so a list of several hundred days scrolls smoothly on a phone. The texts of the
- * translation tables are looked up here, once per row and language, rather than by a pipe in
- * every cell: a pipe per cell made a two-year list noticeably slower to appear. A long list
- * shows its first screenful at once and the rest one frame later.
+ * the figures right-aligned. The header rows above the first line and the totals rows below
+ * the last are always in the page; the lines between are windowed when there are many (each
+ * row then one height, two lines of text). The texts of the translation tables are looked up
+ * here, once per row and language, rather than by a pipe in every cell.
  */
 @Component({
   selector: 'app-report-table',
+  imports: [NgTemplateOutlet, WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="table" role="table">
-      @for (row of visible(); track $index) {
-        <div role="row" class="row" [class]="row.kind">
-          @if (row.kind === 'heading') {
-            <span role="cell">{{ row.cells[0] }}</span>
-          } @else {
-            <span [attr.role]="row.cellRole">{{ row.cells[0] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[1] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[2] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[3] }}</span>
-          }
-        </div>
+    <div class="table" role="table" [attr.aria-rowcount]="shown().length">
+      @for (row of parts().head; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+      }
+      <app-windowed-rows [rows]="parts().body">
+        <ng-template #line let-row>
+          <div role="row" class="row" [class]="row.kind" [attr.aria-rowindex]="row.place">
+            @if (row.kind === 'heading') {
+              <span role="cell">{{ row.cells[0] }}</span>
+            } @else {
+              <span [attr.role]="row.cellRole">{{ row.cells[0] }}</span>
+              <span [attr.role]="row.cellRole">{{ row.cells[1] }}</span>
+              <span [attr.role]="row.cellRole">{{ row.cells[2] }}</span>
+              <span [attr.role]="row.cellRole">{{ row.cells[3] }}</span>
+            }
+          </div>
+        </ng-template>
+      </app-windowed-rows>
+      @for (row of parts().foot; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
       }
     </div>
   `,
@@ -45,24 +60,25 @@ export class ReportTableComponent {
 
   readonly rows = input.required<readonly TableRow[]>();
 
-  /** False from a change of rows until the frame after it has shown the first screenful. */
-  private readonly allRows = linkedSignal({ source: this.rows, computation: () => false });
-  protected readonly visible = computed(() => (this.allRows() ? this.shown() : this.shown().slice(0, FIRST_ROWS)));
-
-  constructor() {
-    effect(() => {
-      if (!this.allRows()) requestAnimationFrame(() => this.allRows.set(true));
-    });
-  }
-
-  private readonly shown = computed(() => {
+  protected readonly shown = computed<readonly ShownRow[]>(() => {
     this.textsChanged();
-    return this.rows().map((row) => ({
+    return this.rows().map((row, index) => ({
       kind: row.kind,
       cellRole: row.kind === 'header' ? 'columnheader' : 'cell',
       cells: row.cells.map((cell) =>
         cell.key === undefined ? (cell.text ?? '') : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
       ),
+      place: index + 1,
     }));
+  });
+
+  /** The leading header rows, the lines, the trailing totals rows. */
+  protected readonly parts = computed(() => {
+    const rows = this.shown();
+    let start = 0;
+    while (start < rows.length && (rows[start].kind === 'header' || rows[start].kind === 'heading')) start++;
+    let end = rows.length;
+    while (end > start && rows[end - 1].kind === 'sum') end--;
+    return { head: rows.slice(0, start), body: rows.slice(start, end), foot: rows.slice(end) };
   });
 }

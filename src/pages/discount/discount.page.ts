@@ -27,7 +27,11 @@ defineHeader();
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-line-report [lines]="discountDatas" [heads]="['common.name', 'common.count', 'monitor.discount_amount']" />
+      <app-line-report
+        [lines]="discountDatas"
+        [heads]="['common.name', 'common.count', 'monitor.discount_amount']"
+        [figures]="2"
+      />
     </ion-content>
   `,
 })

@@ -12,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { type DayString, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
@@ -35,7 +36,14 @@ const NO_REPLY = {};
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
-  imports: [NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [
+    NgTemplateOutlet,
+    ComponentsModule,
+    PipesModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    WindowedRowsComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
