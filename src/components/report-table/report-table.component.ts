@@ -7,46 +7,50 @@ import { merge } from 'rxjs';
 import { WindowedRowsComponent } from '../windowed-rows/windowed-rows.component';
 import type { TableRow } from './table-rows';
 
-/** A row as drawn: its texts looked up, its place in the table counted from 1. */
+/** A row as drawn: every cell a text. */
 interface ShownRow {
   readonly kind: TableRow['kind'];
-  readonly cellRole: 'columnheader' | 'cell';
   readonly cells: readonly string[];
-  readonly place: number;
 }
+
+const allText = (row: TableRow): row is ShownRow => row.cells.every((cell) => typeof cell === 'string');
 
 /**
  * A four-column report table in light markup: a grid row per line, the label column wrapping,
  * the figures right-aligned. The header rows above the first line and the totals rows below
  * the last are always in the page; the lines between are windowed when there are many (each
  * row then one height, two lines of text). The texts of the translation tables are looked up
- * here, once per row and language, rather than by a pipe in every cell.
+ * here, once per row and language, rather than by a pipe in every cell; a row of texts alone
+ * is shown as it is, so a long report is not copied.
  */
 @Component({
   selector: 'app-report-table',
   imports: [NgTemplateOutlet, WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="table" role="table" [attr.aria-rowcount]="shown().length">
-      @for (row of parts().head; track $index) {
-        <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+    @let table = parts();
+    <div class="table" role="table" [attr.aria-rowcount]="rows().length">
+      @for (row of table.head; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row, index: $index - table.head.length }" />
       }
-      <app-windowed-rows [rows]="parts().body">
-        <ng-template #line let-row>
-          <div role="row" class="row" [class]="row.kind" [attr.aria-rowindex]="row.place">
+      <app-windowed-rows [rows]="table.body">
+        <!-- index counts from the first line; the header rows come before it. -->
+        <ng-template #line let-row let-index="index">
+          @let role = row.kind === 'header' ? 'columnheader' : 'cell';
+          <div role="row" class="row" [class]="row.kind" [attr.aria-rowindex]="index + table.head.length + 1">
             @if (row.kind === 'heading') {
               <span role="cell">{{ row.cells[0] }}</span>
             } @else {
-              <span [attr.role]="row.cellRole">{{ row.cells[0] }}</span>
-              <span [attr.role]="row.cellRole">{{ row.cells[1] }}</span>
-              <span [attr.role]="row.cellRole">{{ row.cells[2] }}</span>
-              <span [attr.role]="row.cellRole">{{ row.cells[3] }}</span>
+              <span [attr.role]="role">{{ row.cells[0] }}</span>
+              <span [attr.role]="role">{{ row.cells[1] }}</span>
+              <span [attr.role]="role">{{ row.cells[2] }}</span>
+              <span [attr.role]="role">{{ row.cells[3] }}</span>
             }
           </div>
         </ng-template>
       </app-windowed-rows>
-      @for (row of parts().foot; track $index) {
-        <ng-container *ngTemplateOutlet="line; context: { $implicit: row }" />
+      @for (row of table.foot; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row, index: table.body.length + $index }" />
       }
     </div>
   `,
@@ -60,16 +64,18 @@ export class ReportTableComponent {
 
   readonly rows = input.required<readonly TableRow[]>();
 
-  protected readonly shown = computed<readonly ShownRow[]>(() => {
+  private readonly shown = computed<readonly ShownRow[]>(() => {
     this.textsChanged();
-    return this.rows().map((row, index) => ({
-      kind: row.kind,
-      cellRole: row.kind === 'header' ? 'columnheader' : 'cell',
-      cells: row.cells.map((cell) =>
-        cell.key === undefined ? (cell.text ?? '') : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
-      ),
-      place: index + 1,
-    }));
+    return this.rows().map((row) =>
+      allText(row)
+        ? row
+        : {
+            kind: row.kind,
+            cells: row.cells.map((cell) =>
+              typeof cell === 'string' ? cell : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
+            ),
+          },
+    );
   });
 
   /** The leading header rows, the lines, the trailing totals rows. */

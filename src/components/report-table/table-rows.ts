@@ -1,12 +1,17 @@
 import { plainText } from '../../core/number-forms';
 import { isObject } from '../../providers/http/reply';
 
-/** A cell's content: text from the server, or a text of the translation tables (with a suffix). */
-export interface TableCell {
-  readonly text?: string;
-  readonly key?: string;
+/** A text of the translation tables, with a suffix. */
+export interface KeyCell {
+  readonly key: string;
   readonly suffix?: string;
 }
+
+/**
+ * A cell's content: text as shown (from the server), or a text of the translation tables. A
+ * plain text is kept as the string itself: a long report holds tens of thousands of cells.
+ */
+export type TableCell = string | KeyCell;
 
 /**
  * One row of a four-column report table. A `heading` row has one cell across the table; a `section` row opens a group of rows; a
@@ -24,7 +29,7 @@ export function asReceived(value: unknown): string {
   return '';
 }
 
-export const text = (value: unknown): TableCell => ({ text: asReceived(value) });
+export const text = (value: unknown): TableCell => asReceived(value);
 export const key = (name: string, suffix?: string): TableCell => ({ key: name, suffix });
 
 /** A header row of four texts of the translation tables. */

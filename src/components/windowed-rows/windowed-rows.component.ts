@@ -6,17 +6,19 @@ import {
   DestroyRef,
   ElementRef,
   TemplateRef,
-  afterEveryRender,
+  afterRenderEffect,
   computed,
   contentChild,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
+  type CdkVirtualForOfContext,
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
@@ -24,11 +26,8 @@ import {
 import { WHOLE_ROWS_EVENT, type WholeRowsRequest } from '../../core/whole-rows';
 import { IonContentScroller } from './ion-content-scroller';
 
-/** What a row's template receives: the row, and its place in the whole list (from 0). */
-export interface WindowedRowContext<T> {
-  $implicit: T;
-  index: number;
-}
+/** What a row's template reads: the row (`$implicit`), and its place in the whole list (`index`, from 0). */
+export type WindowedRowContext<T> = Pick<CdkVirtualForOfContext<T>, '$implicit' | 'index'>;
 
 /** A first guess at a row's height in pixels, until a rendered row is measured. */
 const GUESSED_ROW_HEIGHT = 46;
@@ -46,14 +45,17 @@ const GUESSED_ROW_HEIGHT = 46;
   imports: [NgTemplateOutlet, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   providers: [{ provide: VIRTUAL_SCROLLABLE, useClass: IonContentScroller }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'data-windowed': '', '[class.windowed]': 'windowed()' },
+  host: { 'data-windowed': '', '[class.windowed]': 'long()' },
   styles: ':host { display: block; }',
   template: `
     @if (windowed()) {
       <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" [minBufferPx]="buffer()" [maxBufferPx]="buffer() * 2">
-        <ng-container *cdkVirtualFor="let row of rows(); let index = index; templateCacheSize: 40">
-          <ng-container *ngTemplateOutlet="rowTemplate(); context: { $implicit: row, index }" />
-        </ng-container>
+        <ng-template
+          cdkVirtualFor
+          [cdkVirtualForOf]="rows()"
+          [cdkVirtualForTemplate]="virtualTemplate()"
+          [cdkVirtualForTemplateCacheSize]="60"
+        />
       </cdk-virtual-scroll-viewport>
     } @else {
       @for (row of rows(); track $index) {
@@ -68,36 +70,50 @@ export class WindowedRowsComponent<T> {
   readonly windowFrom = input(120);
 
   protected readonly rowTemplate = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
+  /** The same template for the CDK, whose fuller context holds the two members it reads. */
+  protected readonly virtualTemplate = computed(
+    () => this.rowTemplate() as unknown as TemplateRef<CdkVirtualForOfContext<T>>,
+  );
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly scroller = inject(VIRTUAL_SCROLLABLE) as IonContentScroller;
   private readonly changes = inject(ChangeDetectorRef);
-  private following = false;
+  private resizes?: ResizeObserver;
 
   /** True while something reads the list whole (a share). */
   private readonly whole = signal(false);
-  protected readonly windowed = computed(() => !this.whole() && this.rows().length >= this.windowFrom());
+  /** A long list's rows are one height, also while it is rendered whole, so the page keeps its layout. */
+  protected readonly long = computed(() => this.rows().length >= this.windowFrom());
+  protected readonly windowed = computed(() => this.long() && !this.whole());
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
-  /** About a screen's height of rows above and below what is shown, so a fling rarely sees blank space. */
-  protected readonly buffer = signal(Math.max(400, globalThis.innerHeight || 0));
+  /** Rows kept beyond the screen: at least half a screen's height, topped up to a screen's. */
+  protected readonly buffer = signal(Math.max(300, (globalThis.innerHeight || 0) / 2));
 
   constructor() {
-    afterEveryRender({ read: () => this.measureRow() });
+    afterRenderEffect({ read: () => this.followScroll(this.viewport()) });
     const ask = (event: Event) => this.renderWhole((event as CustomEvent<WholeRowsRequest>).detail);
     this.host.addEventListener(WHOLE_ROWS_EVENT, ask);
-    inject(DestroyRef).onDestroy(() => this.host.removeEventListener(WHOLE_ROWS_EVENT, ask));
+    inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener(WHOLE_ROWS_EVENT, ask);
+      this.resizes?.disconnect();
+    });
   }
 
-  private measureRow(): void {
-    const viewport = this.viewport();
+  /**
+   * Once a viewport is made: follow the screen's scroll, and measure a row whenever the rows'
+   * box changes size (a new text size changes the rows' height), after layout, so for free.
+   */
+  private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
+    this.resizes?.disconnect();
     if (!viewport) return;
-    if (!this.following) {
-      this.following = true;
-      void this.scroller.follow(this.host).then(() => this.viewport()?.checkViewportSize());
-    }
-    const row = viewport.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper > *');
-    const height = row?.getBoundingClientRect().height ?? 0;
-    if (height > 0 && Math.abs(height - this.rowHeight()) > 0.01) this.rowHeight.set(height);
+    void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
+    const wrapper = viewport.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    if (!wrapper || typeof ResizeObserver === 'undefined') return;
+    this.resizes = new ResizeObserver(() => {
+      const height = wrapper.firstElementChild?.getBoundingClientRect().height ?? 0;
+      if (height > 0 && Math.abs(height - untracked(this.rowHeight)) > 0.01) this.rowHeight.set(height);
+    });
+    this.resizes.observe(wrapper);
   }
 
   /** Renders every row now, in the page, until the request's undo runs. */

@@ -3,7 +3,7 @@ import type { SalesSummaryReply } from '../../providers/detail-service/report-re
 
 /** A week's label ("2024-05-06~2024-05-12") may wrap after its "~" rather than inside a day. */
 function breakableLabel(label: unknown): unknown {
-  return typeof label === 'string' ? label.replaceAll('~', '~\u200b') : label;
+  return typeof label === 'string' && label.includes('~') ? label.replaceAll('~', '~\u200b') : label;
 }
 
 /** One row per entry of the reply's `data`, in its order, every figure as received. */
