@@ -3,8 +3,10 @@
  * in-process simulator (the sales-today reply answered by the benchmark), unthrottled and on
  * the phone profile (CPU 4x, 150 ms latency, 1.6 Mbit/s down), on the production build
  * (`npm run build` first; `BENCH_WWW=dir` measures another build):
- * - reply → indicator closed: from the end of the reply to the paint of the first frame
- *   without the loading indicator, stamped in a task after that frame;
+ * - reply → first stores painted, and → indicator closed: from the end of the reply to the
+ *   paint of the first frame showing the new day's first store, and of the first frame without
+ *   the loading indicator (which closes only after its own enter animation has run), each
+ *   stamped in a task after that frame;
  * - next day tap → answered: from the tap on the day's back arrow, with the 10,000 stores on
  *   screen, to the paint of the frame that shows the new day, and of the new day's first store.
  *
@@ -89,6 +91,7 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) 
   );
   await applyProfile(page, profile);
   await installStamps(page);
+  const painted: number[] = [];
   const closed: number[] = [];
   const answered: number[] = [];
   const rows: number[] = [];
@@ -101,6 +104,7 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) 
     const end = await replyEnd(page, Conf.sales_today);
     // The first step starts from the simulator's few stores; the later ones from 10,000 on screen.
     if (run === 0) continue;
+    painted.push(marks.rows - end);
     closed.push(marks.closed - end);
     answered.push(marks.day - marks.tap);
     rows.push(marks.rows - marks.tap);
@@ -110,6 +114,7 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) 
   const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   return [
     `${profile}:`,
+    `  reply of ${STORES} stores → first stores painted: median ${ms(median(painted))} (${list(painted)})`,
     `  reply of ${STORES} stores → indicator closed: median ${ms(median(closed))} (${list(closed)})`,
     `  next day tap → the day shown: median ${ms(median(answered))} (${list(answered)})`,
     `  next day tap → the new day's first store shown: median ${ms(median(rows))} (${list(rows)})`,
