@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shiftDay, today } from '../src/core/calendar';
 import { Conf } from '../src/core/config/conf';
 import { type AppHarness, stopHarness } from './support/app';
+import { findingsBeyondFixedColours } from './support/readable';
 import { offered, stubWebShare } from './support/share-stub';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
@@ -70,6 +71,7 @@ describe('a group of 10,000 stores', () => {
     expect(await home.getByText(`${yesterday} 门店 1`, { exact: true }).count()).toBe(0);
     // Only the stores near the screen are in the page.
     expect(await home.locator('button.shop').count()).toBeLessThan(200);
+    expect(await findingsBeyondFixedColours(page)).toEqual([]);
 
     await scrollToEnd(page, 'app-home');
     await home.getByText(`${dayBefore} 门店 10000`, { exact: true }).waitFor();
@@ -93,6 +95,7 @@ describe('ten years of the sales summary by day', () => {
     expect(await summary.getByRole('row').count()).toBeLessThan(200);
     const rowIndex = (row: string) => summary.getByRole('row', { name: row }).getAttribute('aria-rowindex');
     expect(await rowIndex('2016-01-01 1 100 1.5')).toBe('2');
+    expect(await findingsBeyondFixedColours(page)).toEqual([]);
 
     await scrollToEnd(page, 'app-sales-summary');
     const last = summaryDays(3_650).at(-1)!;
