@@ -18,7 +18,9 @@ export class IonContentScroller extends CdkVirtualScrollable {
   async follow(host: HTMLElement): Promise<void> {
     if (this.element) return;
     const content = host.closest('ion-content') as HTMLIonContentElement | null;
-    const element = await content?.getScrollElement?.().catch(() => undefined);
+    if (!content) return;
+    await customElements.whenDefined('ion-content');
+    const element = await content.getScrollElement().catch(() => undefined);
     if (!element || this.element) return;
     this.element = element;
     const listener = (event: Event) => this.scrolled.next(event);
