@@ -100,20 +100,24 @@ export class WindowedRowsComponent<T> {
   }
 
   /**
-   * Once a viewport is made: follow the screen's scroll, and measure a row whenever the rows'
-   * box changes size (a new text size changes the rows' height), after layout, so for free.
+   * Once a viewport is made: follow the screen's scroll; measure a row whenever the rows' box
+   * changes size (a new text size changes the rows' height); and work out the rows to show
+   * again when the list's own box changes size (a hidden tab shown again), all after layout.
    */
   private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
     this.resizes?.disconnect();
     if (!viewport) return;
     void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
-    const wrapper = viewport.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    const list = viewport.getElementRef().nativeElement;
+    const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
     if (!wrapper || typeof ResizeObserver === 'undefined') return;
-    this.resizes = new ResizeObserver(() => {
+    this.resizes = new ResizeObserver((entries) => {
       const height = wrapper.firstElementChild?.getBoundingClientRect().height ?? 0;
       if (height > 0 && Math.abs(height - untracked(this.rowHeight)) > 0.01) this.rowHeight.set(height);
+      if (entries.some((entry) => entry.target === list)) viewport.checkViewportSize();
     });
     this.resizes.observe(wrapper);
+    this.resizes.observe(list);
   }
 
   /** Renders every row now, in the page, until the request's undo runs. */
