@@ -17,13 +17,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { stopHarness } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
+import type { AppHarness } from '../e2e/support/app';
 import { signIn } from '../e2e/support/simulator-app';
-import { startSimulator } from '../simulator/src/server';
 import { shiftDay, today } from '../src/core/calendar';
 import { Conf } from '../src/core/config/conf';
-import { PROFILES, type Profile, WWW, applyProfile, installStamps, median, ms } from './table-bench';
+import { type Profile, WWW, applyProfile, installStamps, median, ms, onEachProfile } from './table-bench';
 
 const RUNS = 5;
 const LAST = today();
@@ -127,7 +125,7 @@ function openDepartment(page: Page): Promise<{ time: number; named: string }> {
   );
 }
 
-async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) {
+async function measure(harness: AppHarness, profile: Profile) {
   const { page } = await signIn(harness, 'store', 'zh');
   await page.route(`**${Conf.product_sales}?*`, async (route) => {
     const url = new URL(route.request().url());
@@ -177,27 +175,18 @@ function findChunk(marker: string): string {
   return found;
 }
 
-const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: WWW, log: false })]);
-const harness = { browser, server: simulator };
-try {
-  console.log(`build: ${WWW}; ${FIRST} to ${LAST}, a department of ${PRODUCTS} products added`);
-  for (const profile of PROFILES) {
-    const { paint, open, named, scripts } = await measure(harness, profile);
-    console.log(`${profile}:`);
-    console.log(
-      `  reply → table and finished ring painted: first opening ${ms(paint[0])}, then median ${ms(median(paint.slice(1)))}` +
-        ` (${paint.map((value) => value.toFixed(0)).join(', ')})`,
+await onEachProfile(`${FIRST} to ${LAST}, a department of ${PRODUCTS} products added`, async (harness, profile) => {
+  const { paint, open, named, scripts } = await measure(harness, profile);
+  const lines = [
+    `  reply → table and finished ring painted: first opening ${ms(paint[0])}, then median ${ms(median(paint.slice(1)))}` +
+      ` (${paint.map((value) => value.toFixed(0)).join(', ')})`,
+    `  opening "${named}": median ${ms(median(open))} (${open.map((value) => value.toFixed(0)).join(', ')})`,
+  ];
+  if (profile === 'unthrottled') {
+    const own = findChunk('as BusinessAnalysisPage}');
+    lines.push(
+      `  business analysis JavaScript: its chunk ${kB(gzip([own]))}, all loaded on first opening ${kB(gzip(scripts))} gzip (${scripts.length} files)`,
     );
-    console.log(
-      `  opening "${named}": median ${ms(median(open))} (${open.map((value) => value.toFixed(0)).join(', ')})`,
-    );
-    if (profile === 'unthrottled') {
-      const own = findChunk('as BusinessAnalysisPage}');
-      console.log(
-        `  business analysis JavaScript: its chunk ${kB(gzip([own]))}, all loaded on first opening ${kB(gzip(scripts))} gzip (${scripts.length} files)`,
-      );
-    }
   }
-} finally {
-  await stopHarness(harness);
-}
+  return lines;
+});

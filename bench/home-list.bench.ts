@@ -14,20 +14,17 @@
  */
 import type { Page } from 'playwright-core';
 
-import { stopHarness } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
+import type { AppHarness } from '../e2e/support/app';
 import { signIn } from '../e2e/support/simulator-app';
-import { startSimulator } from '../simulator/src/server';
 import { shiftDay, today } from '../src/core/calendar';
 import { Conf } from '../src/core/config/conf';
 import {
-  PROFILES,
   type Profile,
-  WWW,
   applyProfile,
   indicatorClosed,
   installStamps,
   median,
+  onEachProfile,
   ms,
   replyEnd,
 } from './table-bench';
@@ -82,7 +79,7 @@ function stepBack(page: Page, day: string) {
   );
 }
 
-async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) {
+async function measure(harness: AppHarness, profile: Profile): Promise<string[]> {
   const { page } = await signIn(harness, 'group');
   await page.locator('app-home button.shop').first().waitFor();
   await indicatorClosed(page);
@@ -113,7 +110,6 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) 
   await page.context().close();
   const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   return [
-    `${profile}:`,
     `  reply of ${STORES} stores → first stores painted: median ${ms(median(painted))} (${list(painted)})`,
     `  reply of ${STORES} stores → indicator closed: median ${ms(median(closed))} (${list(closed)})`,
     `  next day tap → the day shown: median ${ms(median(answered))} (${list(answered)})`,
@@ -121,11 +117,4 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile) 
   ];
 }
 
-const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: WWW, log: false })]);
-const harness = { browser, server: simulator };
-try {
-  console.log(`build: ${WWW}`);
-  for (const profile of PROFILES) console.log((await measure(harness, profile)).join('\n'));
-} finally {
-  await stopHarness(harness);
-}
+await onEachProfile('', measure);

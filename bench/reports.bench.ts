@@ -6,8 +6,9 @@
  * - sales summary of ten years by day (3,650 rows, the reply rewritten to that length), reloaded
  *   by a pull: from the end of the reply to the paint of the first screenful of rows, and of
  *   every row when the table puts them all in the page; stamped in a task after the frame;
- * - scrolling those rows to the end and back, a screen's height a frame: long tasks over 50 ms,
- *   the longest gap between frames, and whether the last row was reached;
+ * - scrolling those rows to the end and back, a third of a screen a frame (a hard fling) and a
+ *   whole screen a frame: long tasks over 50 ms, the longest gap between frames, and whether
+ *   the last row was reached;
  * - the daily flow with about 6,000 rows (its department list lengthened), reloaded by a pull;
  * - the JavaScript heap after a collection with a hundred years by day (36,500 rows) on screen.
  *
@@ -16,20 +17,17 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { stopHarness } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
+import type { AppHarness } from '../e2e/support/app';
 import { signIn } from '../e2e/support/simulator-app';
-import { startSimulator } from '../simulator/src/server';
 import { Conf } from '../src/core/config/conf';
 import {
-  PROFILES,
   type Profile,
-  WWW,
   applyProfile,
   heapAfterGc,
   indicatorClosed,
   installStamps,
   median,
+  onEachProfile,
   ms,
   replyEnd,
   rewriteReplies,
@@ -123,14 +121,17 @@ async function timeReloads(page: Page, screen: string, path: string, all: number
   );
 }
 
-/** Scrolls the screen to its end and back, `step` px a frame: long tasks, frame gaps, last row reached. */
-async function scrollThrough(page: Page, screen: string, lastLabel: string) {
+/**
+ * Scrolls the screen to its end and back, `share` of a screen's height a frame: long tasks,
+ * frame gaps, whether the last row was reached.
+ */
+async function scrollThrough(page: Page, screen: string, lastLabel: string, share: number) {
   await takeLongTasks(page);
   const result = await page.evaluate(
-    async ([host, last]) => {
+    async ([host, last, part]) => {
       const content = document.querySelector(`${host} ion-content`) as HTMLIonContentElement;
       const scroller = await content.getScrollElement();
-      const step = scroller.clientHeight;
+      const step = Math.round(scroller.clientHeight * part);
       const gaps: number[] = [];
       let sawLast = false;
       let previous = performance.now();
@@ -149,12 +150,13 @@ async function scrollThrough(page: Page, screen: string, lastLabel: string) {
       }
       return { longestGap: Math.max(...gaps), sawLast, height: scroller.scrollHeight };
     },
-    [screen, lastLabel] as const,
+    [screen, lastLabel, share] as const,
   );
   await page.waitForTimeout(300);
   const longTasks = (await takeLongTasks(page)).filter((duration) => duration > 50);
   return (
-    `scrolling ${result.height} px to the end and back: ${longTasks.length} long tasks over 50 ms ` +
+    `scrolling ${result.height} px to the end and back, ${share === 1 ? 'a screen' : `${share.toFixed(2)} of a screen`} ` +
+    `a frame: ${longTasks.length} long tasks over 50 ms ` +
     `(longest ${ms(Math.max(0, ...longTasks))}), longest frame gap ${ms(result.longestGap)}, ` +
     `last row ${result.sawLast ? 'reached' : 'NOT reached'}`
   );
@@ -171,7 +173,7 @@ async function back(page: Page, screen: string): Promise<void> {
   await page.locator(screen).waitFor({ state: 'detached', timeout: 60_000 });
 }
 
-async function measure(harness: Parameters<typeof signIn>[0], profile: Profile): Promise<string[]> {
+async function measure(harness: AppHarness, profile: Profile): Promise<string[]> {
   const { page } = await signIn(harness, 'store');
   await page.locator('button.report').first().waitFor();
   let summaryLength = TEN_YEARS;
@@ -182,7 +184,10 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile):
 
   await openReport(page, '销售汇总', 'app-sales-summary');
   const summary = await timeReloads(page, 'app-sales-summary', Conf.sales_report, TEN_YEARS + 1);
-  const scroll = await scrollThrough(page, 'app-sales-summary', summaryRows(TEN_YEARS).at(-1)!.created_at);
+  const last = summaryRows(TEN_YEARS).at(-1)!.created_at;
+  // A hard fling (about 17,000 px/s at 60 frames a second), and far beyond what a finger does.
+  const fling = await scrollThrough(page, 'app-sales-summary', last, 1 / 3);
+  const scroll = await scrollThrough(page, 'app-sales-summary', last, 1);
   await back(page, 'app-sales-summary');
 
   await openReport(page, '单日流水', 'app-status');
@@ -194,8 +199,8 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile):
   await back(page, 'app-status');
 
   const lines = [
-    `${profile}:`,
     `  sales summary, ${TEN_YEARS} rows, reply → ${summary}`,
+    `  ${fling}`,
     `  ${scroll}`,
     `  daily flow, ${Math.max(rows, flowRows)} rows, reply → ${flow}`,
   ];
@@ -214,15 +219,4 @@ async function measure(harness: Parameters<typeof signIn>[0], profile: Profile):
   return lines;
 }
 
-async function main(): Promise<void> {
-  const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: WWW, log: false })]);
-  const harness = { browser, server: simulator };
-  try {
-    console.log(`build: ${WWW}`);
-    for (const profile of PROFILES) console.log((await measure(harness, profile)).join('\n'));
-  } finally {
-    await stopHarness(harness);
-  }
-}
-
-void main();
+void onEachProfile('', measure);

@@ -2,6 +2,9 @@
 // long tasks, the heap after a collection, and replies rewritten on their way to the app.
 import type { CDPSession, Page, Route } from 'playwright-core';
 
+import { type AppHarness, stopHarness } from '../e2e/support/app';
+import { launchBrowser } from '../e2e/support/browser';
+import { startSimulator } from '../simulator/src/server';
 import { PHONE } from './phone-profile';
 
 export type Profile = 'unthrottled' | 'phone';
@@ -9,6 +12,25 @@ export const PROFILES: readonly Profile[] = ['unthrottled', 'phone'];
 
 /** The built app to measure: `www`, or another build's folder (to compare with an earlier build). */
 export const WWW = process.env['BENCH_WWW'] ?? 'www';
+
+/**
+ * Runs `measure` on each profile against the simulator serving `WWW`, printing the heading and
+ * the lines each run returns.
+ */
+export async function onEachProfile(
+  heading: string,
+  measure: (harness: AppHarness, profile: Profile) => Promise<string[]>,
+): Promise<void> {
+  const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: WWW, log: false })]);
+  // The simulator serves the app as the tests' static server does.
+  const harness = { browser, server: simulator } as unknown as AppHarness;
+  try {
+    console.log(`build: ${WWW}${heading ? `; ${heading}` : ''}`);
+    for (const profile of PROFILES) console.log([`${profile}:`, ...(await measure(harness, profile))].join('\n'));
+  } finally {
+    await stopHarness(harness);
+  }
+}
 
 /** The phone profile's CPU and network on `page` (the viewport is the tests' 390x844 already). */
 export async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
