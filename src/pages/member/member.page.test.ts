@@ -1,4 +1,4 @@
-import { deferred, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred, tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { MemberPage } from './member.page';
 

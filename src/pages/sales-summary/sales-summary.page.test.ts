@@ -1,4 +1,4 @@
-import { deferred, pickDay, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred, pickDay, tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { SalesSummaryPage } from './sales-summary.page';
 

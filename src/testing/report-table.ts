@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
-import { answerPicker, pickerWheel } from '../date-choose/selector-testing';
+import { answerPicker, pickerWheel } from './date-selectors';
 
 interface Mounted {
   fixture: ComponentFixture<unknown>;
