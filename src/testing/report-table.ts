@@ -38,10 +38,3 @@ export async function tapTab({ fixture, element, settled }: Mounted, label: stri
   await settled();
   fixture.detectChanges();
 }
-
-/** A reply the test hands over when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}

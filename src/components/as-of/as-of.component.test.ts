@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { deferred } from '../../testing/deferred';
 import { mountScreen } from '../../testing/screen';
 import { DateChooseComponent } from '../date-choose/date-choose.component';
 import { DateRangeComponent } from '../date-range/date-range.component';
@@ -18,13 +19,6 @@ class LoadingScreen {
 
 const stamps = (element: HTMLElement) =>
   [...element.querySelectorAll('app-as-of')].map((stamp) => stamp.textContent?.trim() ?? '');
-
-/** A request whose reply the test gives (or withholds, with undefined) when it likes. */
-function deferred() {
-  let answer!: (reply: object | undefined) => void;
-  const reply = new Promise<object | undefined>((resolve) => (answer = resolve));
-  return { reply: () => reply, answer };
-}
 
 describe('the "as of" stamp under the date selectors', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -57,15 +51,18 @@ describe('the "as of" stamp under the date selectors', () => {
         () => undefined,
       );
       // A reply overtaken by a newer load is not applied: only the newer one's time shows.
-      const stale = deferred();
-      const staleRun = screen.load.run(stale.reply, () => undefined);
+      const stale = deferred<object>();
+      const staleRun = screen.load.run(
+        () => stale.promise,
+        () => undefined,
+      );
       vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
       await screen.load.run(
         async () => ({ data: [] }),
         () => undefined,
       );
       vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
-      stale.answer({ data: [] });
+      stale.resolve({ data: [] });
       await staleRun;
       fixture.detectChanges();
       await settled();
