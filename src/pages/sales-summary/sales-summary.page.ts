@@ -91,7 +91,7 @@ export class SalesSummaryPage implements OnInit {
   private readonly salesData = signal<readonly TableRow[]>([]);
   protected readonly rows = computed(() => [HEADER, ...this.salesData()]);
   /** The current store, as the dashboard or the group home saved it before this screen opened. */
-  private readonly store_id = this.storage.get('current_store_id').then(queryValueOf);
+  private readonly storeIdRead = this.storage.get('current_store_id').then(queryValueOf);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -112,7 +112,7 @@ export class SalesSummaryPage implements OnInit {
           this.tipstool.formatStartTime(start),
           this.tipstool.formatEndTime(end),
           type,
-          await this.store_id,
+          await this.storeIdRead,
         ),
       (reply) => this.salesData.set(summaryRows(reply)),
     );
