@@ -76,7 +76,7 @@ describe('MemberPage', () => {
     pending.resolve(undefined);
     await mounted.settled();
     mounted.fixture.detectChanges();
-    expect(mounted.element.querySelector('app-report-table')).toBeNull();
+    expect(mounted.rows().slice(1)).toEqual([['合计：', '', '', '']]);
     expect(mounted.text()).toContain('数据加载失败，请下拉重试。');
     expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
   });

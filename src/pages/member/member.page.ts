@@ -61,10 +61,9 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
       <h2 class="report-title">{{ 'savingcard.prepaid_card' | translate }}</h2>
       <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
+      <app-report-table [rows]="rows()" />
       @if (load.failed()) {
         <app-load-failed />
-      } @else {
-        <app-report-table [rows]="rows()" />
       }
     </ion-content>
   `,
@@ -84,6 +83,7 @@ export class MemberPage implements OnInit {
   /** Whatever day the dashboard shows, this report opens on today. */
   protected readonly start = signal<DayString>(today());
   protected readonly end = signal<DayString>(today());
+  /** The totals row stays under the header whatever the load gave, with empty cells when it gave nothing. */
   protected readonly rows = computed(() => {
     const shown = this.load.figures();
     return [RECONCILIATION_HEADER, ...(shown?.rows ?? []), sumRow(shown?.sum ?? {})];
