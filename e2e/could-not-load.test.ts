@@ -2,16 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { shiftDay, today } from '../src/core/calendar';
+import { Conf } from '../src/core/config/conf';
 import { type AppHarness, stopHarness } from './support/app';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
 let harness: AppHarness;
 beforeAll(async () => (harness = await startSimulatorHarness()));
 afterAll(() => stopHarness(harness));
-
-const SALES_TODAY = '/api/backend/group/report/sales-today';
-const OVERVIEW = '/api/backend/store/report/sales-overview';
-const DAILY_FLOW = '/api/backend/store/report/sales-summary';
 
 const TODAY = today();
 const YESTERDAY = shiftDay(TODAY, -1)!;
@@ -44,7 +41,7 @@ describe('a load that fails for a new selection', () => {
     const home = page.locator('app-home');
     const rows = home.locator('button.shop');
     await rows.first().waitFor();
-    await failFor(page, SALES_TODAY, 'start_time', YESTERDAY);
+    await failFor(page, Conf.sales_today, 'start_time', YESTERDAY);
 
     await home.locator('.date-row .back').click();
     await home.getByRole('button', { name: YESTERDAY }).waitFor();
@@ -67,7 +64,7 @@ describe('a load that fails for a new selection', () => {
     const dashboard = page.locator('app-detail');
     const figures = dashboard.locator('.takings, .cell, app-charts-normal');
     await dashboard.getByText(/^今日实收 /).waitFor();
-    await failFor(page, OVERVIEW, 'end_time', YESTERDAY);
+    await failFor(page, Conf.detail_sales_amount, 'end_time', YESTERDAY);
 
     await dashboard.locator('.date-row .back').click();
     await dashboard.getByRole('button', { name: YESTERDAY }).waitFor();
@@ -85,7 +82,7 @@ describe('a load that fails for a new selection', () => {
 
   it('on the daily flow clears the tables and says so; a failed refresh keeps them; the next period loads', async () => {
     const { page, errors, requests } = await signIn(harness, 'store');
-    const dailyFlowRequests = () => requests.filter((request) => request.path === DAILY_FLOW).length;
+    const dailyFlowRequests = () => requests.filter((request) => request.path === Conf.realtime_status).length;
     const dashboard = page.locator('app-detail');
     await dashboard.getByText(/^今日实收 /).waitFor();
     await dashboard.locator('button.report', { hasText: '单日流水' }).click();
@@ -98,7 +95,7 @@ describe('a load that fails for a new selection', () => {
     const shown = await firstRow.innerText();
 
     // A refresh of the same period that fails leaves the tables and their time.
-    await failFor(page, DAILY_FLOW, 'start_time', TODAY);
+    await failFor(page, Conf.realtime_status, 'start_time', TODAY);
     await flow.locator('ion-refresher').dispatchEvent('ionRefresh');
     await expect.poll(dailyFlowRequests).toBe(2);
     await indicatorsClosed(page);
@@ -107,7 +104,7 @@ describe('a load that fails for a new selection', () => {
     expect(await flow.locator('app-as-of').innerText()).toMatch(/^更新于 \d\d:\d\d$/);
 
     await page.unrouteAll();
-    await failFor(page, DAILY_FLOW, 'start_time', YESTERDAY);
+    await failFor(page, Conf.realtime_status, 'start_time', YESTERDAY);
     await flow.locator('app-date-range .arrow.back.start').click();
     await indicatorsClosed(page);
     await expectFailed(flow, tables);

@@ -1,4 +1,4 @@
-import { type Signal, computed, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 import { pickMessage, waitLang } from '../constants/messages';
 import type { ScreenStamp } from '../freshness/freshness.provider';
@@ -17,7 +17,7 @@ export interface LoadFeedback {
  * (`key`: store, day or period, tab, brand) with the time they arrived, or the could-not-load
  * state for a selection whose figures did not come.
  */
-export type Shown<F> =
+type Shown<F> =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'figures' | 'empty'; readonly key: string; readonly figures: F; readonly at: Date | null }
   | { readonly kind: 'failed'; readonly key: string };
@@ -40,7 +40,6 @@ const NOTHING: Shown<never> = { kind: 'nothing' };
 export class LatestLoad<F = unknown> {
   private newest = 0;
   private readonly state = signal<Shown<F>>(NOTHING);
-  readonly shown: Signal<Shown<F>> = this.state.asReadonly();
   /** The figures shown, of whatever selection; undefined while there are none. */
   readonly figures = computed(() => {
     const shown = this.state();
