@@ -45,14 +45,17 @@ export function fakeTipstool(storedLang: () => Promise<unknown> = async () => un
       close: () => undefined,
     })),
     dismissLoading: vi.fn<TipstoolProvider['dismissLoading']>(),
-    latestLoad: (): LatestLoad =>
-      new LatestLoad({
-        stamp: screenStamp(),
-        storedLang,
-        presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
-        // The handle is the one presentLoadingDefault returned.
-        dismissLoading: (loading) => fake.dismissLoading(loading as LoadingHandle),
-      }),
+    latestLoad: <F>(isEmpty?: (figures: F) => boolean): LatestLoad<F> =>
+      new LatestLoad<F>(
+        {
+          stamp: screenStamp(),
+          storedLang,
+          presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
+          // The handle is the one presentLoadingDefault returned.
+          dismissLoading: (loading) => fake.dismissLoading(loading as LoadingHandle),
+        },
+        isEmpty,
+      ),
     formatStartTime,
     formatEndTime,
     getPercentage,
