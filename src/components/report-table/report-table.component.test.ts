@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { mountScreen } from '../../testing/screen';
-import { tableRows } from './report-table-testing';
+import { tableRows } from '../../testing/report-table';
 import { ReportTableComponent } from './report-table.component';
 import { type TableRow, headerRow, key, text } from './table-rows';
 

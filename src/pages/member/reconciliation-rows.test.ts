@@ -1,4 +1,4 @@
-import { cellTexts } from '../../components/report-table/report-table-testing';
+import { cellTexts } from '../../testing/report-table';
 import type { ReconciliationReply } from '../../providers/detail-service/report-replies';
 import { readReconciliation, sumRow } from './reconciliation-rows';
 

@@ -1,4 +1,4 @@
-import { cellTexts } from '../../components/report-table/report-table-testing';
+import { cellTexts } from '../../testing/report-table';
 import type { DailyFlowReply } from '../../providers/detail-service/report-replies';
 import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
 
