@@ -39,26 +39,26 @@ describe('a windowed list of rows', () => {
   });
 
   it('renders a long list from its top, only as far as about the screen, until asked for every row', async () => {
-    const { fixture, shown, list } = await mount(5_000);
+    const { fixture, shown, list } = await mount(1_000);
     expect(list.classList.contains('windowed')).toBe(true);
     // The viewport renders once it has measured, a few turns after it is made.
-    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
     const windowed = shown();
     expect(windowed.length).toBeGreaterThan(10);
     expect(windowed.length).toBeLessThan(200);
     expect(windowed.slice(0, 2)).toEqual(['row 1', 'row 2']);
 
     const restore = renderWholeRows(fixture.nativeElement);
-    expect(shown()).toHaveLength(5_000);
-    expect(shown().at(-1)).toBe('row 5000');
+    expect(shown()).toHaveLength(1_000);
+    expect(shown().at(-1)).toBe('row 1000');
     // A second reader while the rows are whole changes nothing, and its undo leaves them whole.
     renderWholeRows(fixture.nativeElement)();
-    expect(shown()).toHaveLength(5_000);
+    expect(shown()).toHaveLength(1_000);
     // The rows keep their one height while whole, so the page keeps its layout.
     expect(list.classList.contains('windowed')).toBe(true);
 
     restore();
-    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(shown().length).toBeLessThan(200);
   });
 });

@@ -11,6 +11,7 @@ import {
   contentChild,
   inject,
   input,
+  linkedSignal,
   signal,
   untracked,
   viewChild,
@@ -86,8 +87,15 @@ export class WindowedRowsComponent<T> {
   protected readonly long = computed(() => this.rows().length >= this.windowFrom());
   protected readonly windowed = computed(() => this.long() && !this.whole());
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
-  /** Rows kept beyond the screen: at least half a screen's height, topped up to a screen's. */
-  protected readonly buffer = signal(Math.max(300, (globalThis.innerHeight || 0) / 2));
+  /**
+   * Rows kept beyond the screen: at least half a screen's height, topped up to a screen's. A new
+   * list starts with a few rows beyond it, so that its first frame holds little more than the
+   * screenful, and takes the full margin once that frame is painted.
+   */
+  private readonly margin = Math.max(300, (globalThis.innerHeight || 0) / 2);
+  /** False from the making of a viewport until its first frame is painted. */
+  private readonly painted = linkedSignal({ source: this.windowed, computation: () => false });
+  protected readonly buffer = computed(() => (this.painted() ? this.margin : this.margin / 4));
 
   constructor() {
     afterRenderEffect({ read: () => this.followScroll(this.viewport()) });
@@ -107,6 +115,7 @@ export class WindowedRowsComponent<T> {
   private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
     this.resizes?.disconnect();
     if (!viewport) return;
+    requestAnimationFrame(() => setTimeout(() => this.painted.set(true)));
     void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
     const list = viewport.getElementRef().nativeElement;
     const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
