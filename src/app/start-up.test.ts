@@ -75,6 +75,7 @@ describe('first-screen decision', () => {
     ['an object', '{"value":"t"}'],
     ['a number', '12345'],
     ['empty text', '""'],
+    ['a tab', '"\\t"'],
   ])('with a stored token of %s opens the login screen, sends nothing and drops the token', async (_case, text) => {
     const { startUp, navigation, refreshToken, store } = setUp({ sever: 'store01', root: 'LoginPage' });
     store.secret.data.set('token', text);

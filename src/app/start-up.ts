@@ -6,7 +6,7 @@ import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
-import { refreshedTokens, saveTokens } from '../providers/storage/tokens';
+import { isBearerToken, refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { AccountKindProvider } from './account-kind';
 import { VersionBookkeeping } from './version-bookkeeping';
@@ -50,8 +50,8 @@ export class StartUpProvider {
       await this.navigation.setRoot(sever ? 'LoginPage' : 'WelcomePage');
       return;
     }
-    // A token that is not non-empty text (a list, an object, a number) could never be sent.
-    if (typeof token !== 'string' || !token) {
+    // A token that no header can carry (a list, an object, a number, white space) could never be sent.
+    if (!isBearerToken(token)) {
       void this.storage.remove('token');
       await this.navigation.setRoot('LoginPage');
       return;

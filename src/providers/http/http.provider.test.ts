@@ -205,6 +205,21 @@ describe('HttpProvider token refresh after a 401', () => {
     );
   });
 
+  it.each(['\t', 'a b', ''])(
+    'takes a refreshed token %j that no header can carry as a failed refresh',
+    async (token) => {
+      const { http, backend, alerts, store } = setUp();
+      const request = failureOf(http.get('/a'));
+      backend.expectOne(`${SERVER}/a`).flush('{"message":"token expired"}', { status: 401, statusText: 'x' });
+      await request;
+      backend.expectOne(REFRESH).flush(JSON.stringify({ data: { token, expired_at: 'e', refresh_expired_at: 'r' } }));
+      await settle();
+      expect(http.getUserToken()).toBe('old-token');
+      expect(store.contents()['token']).not.toBe(token);
+      expect(alerts.gotoLoginPage).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('sends no refresh for a 401 to the login itself', async () => {
     const { http, backend } = setUp();
     const request = failureOf(http.loginpost('/api/backend/authorizations', {}));
