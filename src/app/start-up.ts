@@ -5,6 +5,7 @@ import { DeviceProvider } from '../providers/device/device.provider';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../providers/network/network.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { isBearerToken, refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
@@ -26,6 +27,7 @@ export class StartUpProvider {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly versions = inject(VersionBookkeeping);
+  private readonly network = inject(NetworkProvider);
 
   /** Settles once the request language is set: the first-screen decision sends nothing before. */
   private languageReady!: () => void;
@@ -63,8 +65,12 @@ export class StartUpProvider {
     }
     await this.languageSet;
     const reply = await this.loginService.refreshToken();
-    // A failed refresh has returned to the login screen already.
-    if (!reply) return;
+    if (!reply) {
+      // Offline, the session stays and the refresh is tried again with the network; any other
+      // failed refresh has returned to the login screen already.
+      if (await this.network.isOffline()) await this.network.whenOnline().then(() => this.chooseFirstScreen());
+      return;
+    }
     const tokens = refreshedTokens(reply['data']);
     if (!tokens) {
       await this.tipstool.gotoLoginPage();
