@@ -65,8 +65,8 @@ describe('LazyCodeProvider', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     await settle();
     expect(notice()).toHaveLength(1);
-    // Code that loads ends the episode: a later missing chunk may reload once more.
-    await code.load(importFailing(0));
+    // Five minutes on, code still missing is worth one more reload.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5 * 60_000 + 1);
     void code.load(importFailing(2));
     await settle();
     expect(reload).toHaveBeenCalledTimes(2);

@@ -3,14 +3,16 @@ import { Injectable, inject } from '@angular/core';
 import { NetworkProvider } from './network.provider';
 import { OfflineNoticeProvider } from './offline-notice.provider';
 
-/** Set across the one reload that a missing chunk may cause, so it cannot cause a second. */
-const RELOADED = 'code-reloaded';
+/** When code that could not be had last reloaded the app: at most one such reload in five minutes. */
+const RELOADED_AT = 'code-reloaded-at';
+const RELOAD_PAUSE_MS = 5 * 60_000;
 
 /**
  * Loads code that the build splits off: the screens, the overlay controllers, the share and
  * chart code. A load that fails is not kept: the next call imports again, which a browser
  * fetches anew. A browser that keeps a failed import, or a build whose chunk has gone with a new
- * deployment, fails again at once while the server answers: the app then reloads, once. Whenever
+ * deployment, fails again at once while the server answers: the app then reloads, once (a chunk
+ * still missing after that is not worth reloading for again, for a while). Whenever
  * the code cannot be had the user is told that there is no network, and the call fails.
  */
 @Injectable({ providedIn: 'root' })
@@ -20,23 +22,17 @@ export class LazyCodeProvider {
 
   async load<T>(load: () => Promise<T>): Promise<T> {
     try {
-      return await this.loaded(load);
+      return await load();
     } catch (failure) {
       if (await this.network.isOffline()) return this.cannotLoad(failure);
     }
     // Online: a moment's failure passes with a second try; a chunk that is gone fails again.
     try {
-      return await this.loaded(load);
+      return await load();
     } catch (failure) {
       if (!(await this.network.isOffline()) && (await this.reloadsOnce())) return new Promise<T>(() => undefined);
       return this.cannotLoad(failure);
     }
-  }
-
-  private async loaded<T>(load: () => Promise<T>): Promise<T> {
-    const code = await load();
-    sessionStorage.removeItem(RELOADED);
-    return code;
   }
 
   private cannotLoad(failure: unknown): never {
@@ -44,10 +40,11 @@ export class LazyCodeProvider {
     throw failure;
   }
 
-  /** Reloads the app when its server answers and no reload for a missing chunk came before. */
+  /** Reloads the app when its server answers and no reload for missing code came just before. */
   private async reloadsOnce(): Promise<boolean> {
-    if (sessionStorage.getItem(RELOADED) || !(await this.serverAnswers())) return false;
-    sessionStorage.setItem(RELOADED, '1');
+    const last = Number(sessionStorage.getItem(RELOADED_AT));
+    if ((last && Date.now() - last < RELOAD_PAUSE_MS) || !(await this.serverAnswers())) return false;
+    sessionStorage.setItem(RELOADED_AT, String(Date.now()));
     this.reload();
     return true;
   }
