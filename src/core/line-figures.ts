@@ -1,10 +1,4 @@
-import { plainText, readFigure, roundToDecimals } from './number-forms';
-
-/** A reply field as a table shows it: a number in its plain form, a text as received, anything else as nothing. */
-export function figureText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? plainText(value) : '';
-  return typeof value === 'string' ? value : '';
-}
+import { readFigure, roundToDecimals } from './number-forms';
 
 /** The figures added in the order given, skipping what is not a figure; undefined when none is. */
 export function sumFigures(values: readonly unknown[]): number | undefined {

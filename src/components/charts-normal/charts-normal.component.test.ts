@@ -159,6 +159,27 @@ describe('ChartsNormalComponent', () => {
     ]);
   });
 
+  it('asks for the renderer again on the next description when its code did not arrive', async () => {
+    let calls = 0;
+    const drawn: FakeChart[] = [];
+    const { host, settle } = await mount(async () => {
+      if (calls++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return (element) => {
+        const chart = new FakeChart(element);
+        drawn.push(chart);
+        return chart;
+      };
+    });
+    // The first drawing (of nothing yet) met the failed load.
+    expect(calls).toBe(1);
+    expect(drawn).toHaveLength(0);
+    const next = ring(2);
+    host.options.set(next);
+    await settle();
+    expect(calls).toBe(2);
+    expect(drawn[0].calls[0]).toEqual(['setOption', next, { notMerge: true }]);
+  });
+
   it('disposes its chart when it goes, even one that arrives after it went', async () => {
     const { host, charts, settle } = await mount();
     host.options.set(ring(1));

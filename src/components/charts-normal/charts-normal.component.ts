@@ -43,7 +43,7 @@ export class ChartsNormalComponent {
   constructor() {
     afterRenderEffect({ write: () => this.draw(this.options(), this.height()) });
     afterNextRender(() => this.refitOnResize());
-    this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()));
+    this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()).catch(() => undefined));
   }
 
   private draw(description: ChartDescription | null | undefined, height: unknown): void {
@@ -54,11 +54,17 @@ export class ChartsNormalComponent {
       return;
     }
     const drawing = ++this.drawings;
-    this.chart ??= this.loadRenderer().then((create) => (this.ready = create(area)));
-    void this.chart.then((chart) => {
-      // A later drawing supersedes this one when the inputs changed while the renderer loaded.
-      if (drawing === this.drawings && !this.destroyRef.destroyed) this.apply(chart, description);
-    });
+    const loading = (this.chart ??= this.loadRenderer().then((create) => (this.ready = create(area))));
+    loading.then(
+      (chart) => {
+        // A later drawing supersedes this one when the inputs changed while the renderer loaded.
+        if (drawing === this.drawings && !this.destroyRef.destroyed) this.apply(chart, description);
+      },
+      () => {
+        // The renderer's code did not arrive: the next drawing asks for it again.
+        if (this.chart === loading) this.chart = undefined;
+      },
+    );
   }
 
   private apply(chart: ChartHandle, description: ChartDescription | null | undefined): void {

@@ -22,6 +22,7 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { dayOrToday, today } from '../../core/calendar';
+import { textOf } from '../../core/reply-fields';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
@@ -77,7 +78,7 @@ export class BusinessAnalysisPage implements OnInit {
   protected readonly productLoad = this.tipstool.latestLoad<ProductFigures>();
   protected readonly unsalableLoad = this.tipstool.latestLoad<UnsalableFigures>();
 
-  protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
+  protected readonly storeName = computed(() => textOf(this.currentStore()?.store?.name));
   protected readonly selectTab = signal(PRODUCT_TAB);
   protected readonly productPeriod = signal<DayPeriod>({ start: today(), end: today() });
   protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });
