@@ -27,6 +27,7 @@ class ScreenHost {
 
 class FakeChart implements ChartHandle {
   readonly calls: unknown[][] = [];
+  finish: () => void = () => undefined;
   constructor(readonly element: HTMLElement) {}
   setOption(description: ChartDescription, options: { notMerge: boolean }): void {
     this.calls.push(['setOption', description, options]);
@@ -36,6 +37,9 @@ class FakeChart implements ChartHandle {
   }
   clear(): void {
     this.calls.push(['clear']);
+  }
+  onFinished(listener: () => void): void {
+    this.finish = listener;
   }
   dispose(): void {
     this.calls.push(['dispose']);
@@ -152,6 +156,18 @@ describe('ChartsNormalComponent', () => {
       ['setOption', second, { notMerge: true }],
       ['resize', '330px'],
     ]);
+  });
+
+  it('marks its area as drawing from each new description until the drawing is complete', async () => {
+    const { host, charts, settle, area } = await mount();
+    host.options.set(ring(3));
+    await settle();
+    expect(area().hasAttribute('data-drawing')).toBe(true);
+    charts[0].finish();
+    expect(area().hasAttribute('data-drawing')).toBe(false);
+    host.options.set(ring(4));
+    await settle();
+    expect(area().hasAttribute('data-drawing')).toBe(true);
   });
 
   it('draws only the latest description when several arrive while the renderer loads', async () => {

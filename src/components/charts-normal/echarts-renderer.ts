@@ -38,6 +38,7 @@ export function createEChart(element: HTMLElement): ChartHandle {
     setOption: (description, options) => chart.setOption(withFittedLegend(description, element, measure), options),
     resize: () => chart.resize(),
     clear: () => chart.clear(),
+    onFinished: (listener) => chart.on('finished', listener),
     dispose: () => chart.dispose(),
   };
 }
