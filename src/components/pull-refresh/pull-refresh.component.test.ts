@@ -24,6 +24,8 @@ async function mount() {
   Object.assign(refresher, { complete: completed });
   const tick = () => new Promise((resolve) => setTimeout(resolve));
   return {
+    mark: () =>
+      (fixture.nativeElement.querySelector('ion-refresher-content') as HTMLIonRefresherContentElement).pullingIcon,
     refreshes: () => fixture.componentInstance.refreshes,
     completed,
     // Ionic reports a refresh when a pull passes its far mark and again each time the control,
@@ -37,6 +39,10 @@ async function mount() {
 }
 
 describe('pull to refresh', () => {
+  it('shows an arrow while pulling, not the paused ring Ionic draws without rubber-band scrolling', async () => {
+    expect((await mount()).mark()).toBe('arrow-down');
+  });
+
   it('refreshes once for one long pull, and completes the control each time it asks', async () => {
     const pull = await mount();
     pull.reach();

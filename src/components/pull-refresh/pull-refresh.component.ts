@@ -33,7 +33,7 @@ defineRefresherContent();
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
       <ion-refresher-content
-        pullingIcon="arrow-down"
+        [pullingIcon]="'arrow-down'"
         [pullingText]="'common.refreshPull' | translate"
         [refreshingText]="'common.refreshLoading' | translate"
       />

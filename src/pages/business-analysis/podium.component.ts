@@ -13,10 +13,10 @@ import type { PodiumEntry } from './product-figures';
   template: `
     <p class="title" [attr.title]="entry().title">{{ entry().title }}</p>
     <p class="figure">
-      {{ 'common.count' | translate }}:<span class="number">{{ entry().net_sales | plain }}</span>
+      <span>{{ 'common.count' | translate }}:</span><span class="number">{{ entry().net_sales | plain }}</span>
     </p>
     <p class="figure">
-      {{ 'common.amountNone' | translate }}:<span class="number">{{ entry().total | grouped }}</span>
+      <span>{{ 'common.amountNone' | translate }}:</span><span class="number">{{ entry().total | grouped }}</span>
     </p>
   `,
   styleUrl: './podium-lines.component.scss',
