@@ -9,6 +9,8 @@ export interface ChartHandle {
   setOption(description: ChartDescription, options: { notMerge: boolean }): void;
   resize(): void;
   clear(): void;
+  /** Calls `listener` each time a drawing, its animation included, is complete. */
+  onFinished(listener: () => void): void;
   dispose(): void;
 }
 

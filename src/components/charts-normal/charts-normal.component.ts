@@ -14,6 +14,9 @@ import { ChartDescription } from '../../providers/constants/chart-templates';
 import { chartHeight } from './chart-height';
 import { CHART_RENDERER_LOADER, ChartHandle } from './chart-renderer';
 
+/** Marks a chart area whose drawing is still under way (animating): a picture of the screen waits for it. */
+export const DRAWING = 'data-drawing';
+
 /**
  * Draws a chart description across the full width of its place. A new description
  * replaces the previous drawing entirely; the chart is made on the first drawing and
@@ -54,7 +57,11 @@ export class ChartsNormalComponent {
       return;
     }
     const drawing = ++this.drawings;
-    const loading = (this.chart ??= this.loadRenderer().then((create) => (this.ready = create(area))));
+    const loading = (this.chart ??= this.loadRenderer().then((create) => {
+      const chart = create(area);
+      chart.onFinished(() => area.removeAttribute(DRAWING));
+      return (this.ready = chart);
+    }));
     loading.then(
       (chart) => {
         // A later drawing supersedes this one when the inputs changed while the renderer loaded.
@@ -74,6 +81,7 @@ export class ChartsNormalComponent {
       this.drawn = false;
       return;
     }
+    this.area().nativeElement.setAttribute(DRAWING, '');
     chart.setOption(description, { notMerge: true });
     chart.resize();
     this.drawn = true;

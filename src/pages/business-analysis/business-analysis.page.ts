@@ -15,7 +15,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { ChartsNormalComponent } from '../../components/charts-normal/charts-normal.component';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
@@ -33,6 +32,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
 import { PodiumComponent } from './podium.component';
 import { type ProductFigures, toProductFigures } from './product-figures';
+import { RingComponent } from './ring.component';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
 
@@ -55,7 +55,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     PageHeaderComponent,
     PullRefreshComponent,
     DateRangeComponent,
-    ChartsNormalComponent,
+    RingComponent,
     LoadFailedComponent,
     PodiumComponent,
     CategoryTableComponent,
