@@ -67,6 +67,7 @@ export function fakeNavigation() {
     setTabRoot: vi.fn(async (_tab: string, _name: string, _params?: unknown) => undefined),
     goHome: vi.fn(async () => undefined),
     openModal: vi.fn(async (_name: string, _params?: unknown) => undefined),
+    modalResult: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined),
   };
   return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
 }

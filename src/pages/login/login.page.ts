@@ -12,9 +12,14 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { list } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
+import { APP_SETTINGS } from '../../app/settings';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { HttpProvider } from '../../providers/http/http.provider';
 import type { Reply } from '../../providers/http/reply';
 import { isSafeServerEntry } from '../../providers/http/server-address';
@@ -25,12 +30,14 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 
 defineButton();
 defineContent();
 defineInput();
+defineIcon();
 
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
@@ -50,6 +57,8 @@ export class LoginPage {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly serverDomain = inject(APP_SETTINGS).serverDomain;
+  private readonly choosing = new OneAtATime();
   /** The inputs in the order of `fields`. */
   private readonly inputs = viewChildren('input', { read: ElementRef<HTMLIonInputElement> });
 
@@ -63,6 +72,7 @@ export class LoginPage {
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
     inject(DestroyRef).onDestroy(() => (this.gone = true));
+    addIcons({ list });
     this.severRead = this.storage.get('sever').then((sever) => {
       const entry = typeof sever === 'string' ? sever : '';
       this.firstInit = !entry;
@@ -90,6 +100,16 @@ export class LoginPage {
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {
     this.form.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  /** The saved servers: a save fills the server field with the chosen entry; the login still reads only the field. */
+  protected chooseSavedServer(): Promise<void> {
+    return this.choosing.run(async () => {
+      const chosen = await this.navigation.modalResult('SettingServicePage', { forLogin: true });
+      if (typeof chosen !== 'string' || chosen === 'cancel') return;
+      const read = loginEntryOf(chosen, this.serverDomain);
+      if ('entry' in read) this.update('sever', read.entry);
+    });
   }
 
   async onLogin(): Promise<void> {
