@@ -6,7 +6,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { arrowDown, arrowUp, barChartOutline, chevronForward, listOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ComponentsModule } from '../../components/components.module';
@@ -23,6 +23,8 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
+import { HomeViewProvider } from './home-view';
+import { StoresChartComponent } from './stores-chart.component';
 import { readStoreList } from '../../providers/session/store-list';
 
 defineContent();
@@ -35,7 +37,14 @@ const NO_REPLY = {};
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
-  imports: [NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [
+    NgTemplateOutlet,
+    ComponentsModule,
+    PipesModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    StoresChartComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -59,10 +68,13 @@ export class HomePage implements OnInit {
   /** Day and brand of the rows shown: a failed load for other ones clears them. */
   private rowsFor?: string;
   private readonly opening = new OneAtATime();
+  /** List or chart: the same rows either way. */
+  protected readonly view = inject(HomeViewProvider);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(this.translate);
-    addIcons({ arrowUp, arrowDown, chevronForward });
+    addIcons({ arrowUp, arrowDown, chevronForward, barChartOutline, listOutline });
+    void this.view.restore();
   }
 
   async ngOnInit(): Promise<void> {
