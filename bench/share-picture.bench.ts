@@ -32,7 +32,7 @@ try {
   await stubWebShare(app, true);
   await app.reload();
   await app
-    .getByText(/^截至 \d\d:\d\d$/)
+    .getByText(/^更新于 \d\d:\d\d$/)
     .first()
     .waitFor();
   if (values.screen === 'summary') {

@@ -42,13 +42,16 @@ export function fakeTipstool(storedLang: () => Promise<unknown> = async () => un
     gotoLoginPage: vi.fn(async () => undefined),
     presentLoadingDefault: vi.fn((_data?: string) => ({ shown: Promise.resolve(undefined), close: () => undefined })),
     dismissLoading: vi.fn(),
-    latestLoad: () =>
-      new LatestLoad({
-        stamp: screenStamp(),
-        storedLang,
-        presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
-        dismissLoading: (loading) => fake.dismissLoading(loading),
-      }),
+    latestLoad: <F>(isEmpty?: (figures: F) => boolean) =>
+      new LatestLoad<F>(
+        {
+          stamp: screenStamp(),
+          storedLang,
+          presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
+          dismissLoading: (loading) => fake.dismissLoading(loading),
+        },
+        isEmpty,
+      ),
     formatStartTime,
     formatEndTime,
     getPercentage,

@@ -100,7 +100,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
     ]);
     expect(table(m)).toEqual(report.table);
     // The stamp tells when the monitor received the lines.
-    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('As of 09:05');
+    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('Updated 09:05');
     expect(m.detail[report.request]).not.toHaveBeenCalled();
     expect(m.tipstool.presentLoadingDefault).not.toHaveBeenCalled();
   });

@@ -122,11 +122,15 @@ export class LoginPage {
       return;
     }
     await this.loginLoad.run(
+      form.sever,
       () => {
         this.http.setSever(form.sever);
         return this.loginService.login(form);
       },
-      (reply) => this.signIn(form, reply),
+      (reply) => {
+        this.signIn(form, reply);
+        return reply;
+      },
     );
   }
 

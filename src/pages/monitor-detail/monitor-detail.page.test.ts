@@ -137,7 +137,7 @@ describe('MonitorDetailPage', () => {
       expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
     });
 
-    it('on a refresh of the same period, keeps the figures; only the card whose summary failed leads nowhere', async () => {
+    it('on a refresh of the same period, keeps the figures and the lists they open', async () => {
       let calls = 0;
       const m = await open({ getDisCountDatasService: () => (++calls === 1 ? DISCOUNTS : undefined) });
       await pullToRefresh(m);
@@ -149,7 +149,7 @@ describe('MonitorDetailPage', () => {
       const [voidCard, discountCard] = Array.from(m.element.querySelectorAll<HTMLElement>('.card'));
       await tap(m, discountCard);
       await tap(m, voidCard);
-      expect(m.navigation.push.mock.calls.map(([name]) => name)).toEqual(['VoidPage']);
+      expect(m.navigation.push.mock.calls.map(([name]) => name)).toEqual(['DiscountPage', 'VoidPage']);
     });
 
     it('a failed void summary after a period change leaves the discount card and an empty state for the voids', async () => {
