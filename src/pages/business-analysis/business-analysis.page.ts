@@ -19,6 +19,7 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { ChartsNormalComponent } from '../../components/charts-normal/charts-normal.component';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -51,6 +52,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 @Component({
   selector: 'app-business-analysis',
   imports: [
+    FigureLabelComponent,
     NgTemplateOutlet,
     AppTranslationModule,
     PageHeaderComponent,

@@ -194,7 +194,11 @@ describe('HomePage', () => {
     await settled();
     const bars = [...element.querySelectorAll<HTMLButtonElement>('app-stores-chart button.store')];
     expect(bars.map((bar) => bar.querySelector('.name')?.textContent)).toEqual(['Store 2', 'Store 3', 'Store 1']);
-    expect(bars[0].textContent?.replace(/\s+/g, ' ').trim()).toBe('Store 2 1,000 上周今日 1, 上年今日 2');
+    expect(
+      [...bars[0].querySelectorAll('.name, .now, .spoken')].map((part) =>
+        part.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Store 2', '1,000', '上周今日 1, 上年今日 2']);
     expect(control().getAttribute('aria-label')).toBe('以列表查看');
     expect(memory.contents()['home_view']).toBe('chart');
     bars[1].click();

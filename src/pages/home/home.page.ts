@@ -18,6 +18,7 @@ import { arrowDown, arrowUp, barChartOutline, chevronForward, listOutline } from
 import { firstValueFrom } from 'rxjs';
 
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -46,6 +47,7 @@ defineIcon();
   imports: [
     NgTemplateOutlet,
     ComponentsModule,
+    FigureLabelComponent,
     PipesModule,
     PageHeaderComponent,
     PullRefreshComponent,

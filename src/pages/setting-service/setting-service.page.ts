@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -72,7 +73,7 @@ interface EntryInputs {
 /** The built-in and the user's server lists; closes with the chosen address or "cancel". */
 @Component({
   selector: 'app-setting-service',
-  imports: [AppTranslationModule],
+  imports: [AppTranslationModule, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setting-service.page.html',
@@ -119,6 +120,10 @@ export class SettingServicePage {
     if (!this.forLogin()) return undefined;
     const read = loginEntryOf(address, this.settings.serverDomain);
     return 'problem' in read ? read.problem : undefined;
+  }
+
+  protected problemAt(kind: ListKind, index: number): LoginEntryProblem | undefined {
+    return this.unusable()[kind][index];
   }
 
   protected clickBox(kind: ListKind, index: number): void {
