@@ -29,7 +29,10 @@ function timeSwitch(page: Page, shown: string): Promise<number> {
         const start = performance.now();
         const frame = () => {
           const target = document.querySelector(shown);
-          if (!target || !target.checkVisibility()) return requestAnimationFrame(frame);
+          if (!target || !target.checkVisibility()) {
+            requestAnimationFrame(frame);
+            return;
+          }
           // The frame with the view is painted once this frame's work is done: a task after it.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
         };
@@ -46,9 +49,9 @@ const p90 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(v
 const harness = await startHarness();
 try {
   // tsx names the functions it compiles through a helper `__name`, which the page lacks.
-  const { page, office } = await openApp(harness, { lang: 'zh', sever: 'store01' }, (page) =>
-    page.addInitScript('globalThis.__name = (fn) => fn;'),
-  );
+  const { page, office } = await openApp(harness, { lang: 'zh', sever: 'store01' }, async (page) => {
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+  });
   const stores = Array.from({ length: STORES }, (_, i) => storeRecord(i + 1, 1));
   office
     .reply('POST /api/backend/authorizations', { body: tokens('t1') })

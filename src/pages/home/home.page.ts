@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -37,6 +38,7 @@ import { HomeViewProvider } from './home-view';
 import { StoresChartComponent } from './stores-chart.component';
 import { readStoreList } from '../../providers/session/store-list';
 
+defineButton();
 defineContent();
 defineHeader();
 defineIcon();

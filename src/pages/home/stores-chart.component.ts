@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { ShopRow } from './home-rows';
@@ -12,7 +12,6 @@ import { storeBars } from './stores-chart';
 @Component({
   selector: 'app-stores-chart',
   imports: [AppTranslationModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stores-chart.component.html',
   styleUrl: './stores-chart.component.scss',

@@ -96,7 +96,7 @@ export class SalesSummaryPage implements OnInit {
   protected readonly end = signal<DayString>(today());
   protected readonly rows = computed(() => [HEADER, ...(this.load.figures() ?? [])]);
   /** The current store, as the dashboard or the group home saved it before this screen opened. */
-  private readonly store_id = this.storage.get('current_store_id').then(queryValueOf);
+  private readonly storeIdRead = this.storage.get('current_store_id').then(queryValueOf);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -118,7 +118,7 @@ export class SalesSummaryPage implements OnInit {
           this.tipstool.formatStartTime(start),
           this.tipstool.formatEndTime(end),
           type,
-          await this.store_id,
+          await this.storeIdRead,
         ),
       summaryRows,
     );
