@@ -12,9 +12,6 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { list } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
@@ -37,7 +34,6 @@ import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 defineButton();
 defineContent();
 defineInput();
-defineIcon();
 
 /** Names the server and signs in; a successful login pushes the shell above this screen. */
 @Component({
@@ -72,7 +68,6 @@ export class LoginPage {
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
     inject(DestroyRef).onDestroy(() => (this.gone = true));
-    addIcons({ list });
     this.severRead = this.storage.get('sever').then((sever) => {
       const entry = typeof sever === 'string' ? sever : '';
       this.firstInit = !entry;
