@@ -17,6 +17,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/screens';
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -72,6 +73,7 @@ const STORE_LIST_FAILED = '获取门店失败！';
 @Component({
   selector: 'app-detail',
   imports: [
+    FigureLabelComponent,
     ComponentsModule,
     PipesModule,
     FigureNamePipe,
