@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { DayPeriod } from '../date-choose/day-check';
 import { DateRangeComponent } from '../date-range/date-range.component';
+import { FigureLabelComponent } from '../figure-label/figure-label.component';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { WindowedRowsComponent } from '../windowed-rows/windowed-rows.component';
 import type { PeriodLines } from './period-lines';
@@ -13,7 +14,7 @@ import type { PeriodLines } from './period-lines';
  */
 @Component({
   selector: 'app-line-report',
-  imports: [AppTranslationModule, DateRangeComponent, LoadFailedComponent, WindowedRowsComponent],
+  imports: [AppTranslationModule, DateRangeComponent, FigureLabelComponent, LoadFailedComponent, WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './line-report.component.scss',
   template: `
@@ -29,7 +30,13 @@ import type { PeriodLines } from './period-lines';
         <div role="rowgroup">
           <div role="row" class="row head" aria-rowindex="1">
             @for (head of heads(); track $index) {
-              <span role="columnheader" [class.figure]="isFigure($index)">{{ head | translate }}</span>
+              <span role="columnheader" [class.figure]="isFigure($index)">
+                @if (isFigure($index)) {
+                  <app-figure-label [key]="head" />
+                } @else {
+                  {{ head | translate }}
+                }
+              </span>
             }
           </div>
         </div>
@@ -50,13 +57,15 @@ export class LineReportComponent {
   readonly lines = input.required<PeriodLines>();
   /** Translation keys of the column captions. */
   readonly heads = input.required<readonly string[]>();
-  /** How many of the last columns hold figures (right-aligned, so decimals line up). */
-  readonly figures = input(1);
+  /** How many columns, from the first, hold texts rather than figures (right-aligned, so decimals line up). */
+  readonly textColumns = input(1);
 
-  protected readonly columns = computed(() => `--columns: ${this.heads().length}`);
+  protected readonly columns = computed(
+    () => `--texts: ${this.textColumns()}; --figures: ${this.heads().length - this.textColumns()}`,
+  );
 
   protected isFigure(column: number): boolean {
-    return column >= this.heads().length - this.figures();
+    return column >= this.textColumns();
   }
 
   protected changedRangeDate(period: DayPeriod): void {

@@ -4,13 +4,15 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
+import { FigureLabelComponent } from '../figure-label/figure-label.component';
 import { WindowedRowsComponent } from '../windowed-rows/windowed-rows.component';
 import type { TableRow } from './table-rows';
 
-/** A row as drawn: every cell a text. */
+/** A row as drawn: every cell a text; a header row's figure columns with their keys. */
 interface ShownRow {
   readonly kind: TableRow['kind'];
   readonly cells: readonly string[];
+  readonly labels?: readonly string[];
 }
 
 const allText = (row: TableRow): row is ShownRow => row.cells.every((cell) => typeof cell === 'string');
@@ -25,7 +27,7 @@ const allText = (row: TableRow): row is ShownRow => row.cells.every((cell) => ty
  */
 @Component({
   selector: 'app-report-table',
-  imports: [NgTemplateOutlet, WindowedRowsComponent],
+  imports: [NgTemplateOutlet, FigureLabelComponent, WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let table = parts();
@@ -40,6 +42,12 @@ const allText = (row: TableRow): row is ShownRow => row.cells.every((cell) => ty
           <div role="row" class="row" [class]="row.kind" [attr.aria-rowindex]="index + table.head.length + 1">
             @if (row.kind === 'heading') {
               <span role="cell">{{ row.cells[0] }}</span>
+            } @else if (row.labels) {
+              <!-- The figure columns' headings open what each figure means. -->
+              <span role="columnheader">{{ row.cells[0] }}</span>
+              @for (label of row.labels; track $index) {
+                <span role="columnheader"><app-figure-label [key]="label" /></span>
+              }
             } @else {
               <span [attr.role]="role">{{ row.cells[0] }}</span>
               <span [attr.role]="role">{{ row.cells[1] }}</span>
@@ -71,6 +79,7 @@ export class ReportTableComponent {
         ? row
         : {
             kind: row.kind,
+            labels: row.kind === 'header' ? figureLabels(row) : undefined,
             cells: row.cells.map((cell) =>
               typeof cell === 'string' ? cell : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
             ),
@@ -87,4 +96,10 @@ export class ReportTableComponent {
     while (end > start && rows[end - 1].kind === 'sum') end--;
     return { head: rows.slice(0, start), body: rows.slice(start, end), foot: rows.slice(end) };
   });
+}
+
+/** The keys of a header row's three figure columns, when each is a text of the tables. */
+function figureLabels(row: TableRow): string[] | undefined {
+  const keys = row.cells.slice(1).map((cell) => (typeof cell === 'string' ? undefined : cell.key));
+  return keys.length === 3 && keys.every((key) => key !== undefined) ? (keys as string[]) : undefined;
 }

@@ -37,16 +37,21 @@ const GUESSED_ROW_HEIGHT = 46;
  * The rows of a list, each drawn by the template given as content. A short list is rendered
  * whole. From `windowFrom` rows on, only the rows near the screen are in the page (Angular
  * CDK's virtual scrolling, following the screen's own scroll), so a reply of tens of thousands
- * of rows shows its first screenful at once; such rows must all be one height, which the
- * host's `windowed` class lets the table's styles fix. The height is measured from a rendered
- * row, so it follows the text size.
+ * of rows shows its first screenful at once. Such rows must all be one height: the list
+ * measures its rendered rows and gives the tallest height as `--windowed-row-height`, which
+ * the table's styles (the `uniform-row` mixin, under the host's `windowed` class) make every
+ * row's least height, so it follows the text size and the layout it gives the rows.
  */
 @Component({
   selector: 'app-windowed-rows',
   imports: [NgTemplateOutlet, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   providers: [{ provide: VIRTUAL_SCROLLABLE, useClass: IonContentScroller }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'data-windowed': '', '[class.windowed]': 'long()' },
+  host: {
+    'data-windowed': '',
+    '[class.windowed]': 'long()',
+    '[style.--windowed-row-height]': "long() && measured() ? rowHeight() + 'px' : null",
+  },
   styles: ':host { display: block; }',
   template: `
     @if (windowed()) {
@@ -87,6 +92,8 @@ export class WindowedRowsComponent<T> {
   protected readonly long = computed(() => this.rows().length >= this.windowFrom());
   protected readonly windowed = computed(() => this.long() && !this.whole());
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
+  /** Whether rendered rows have been measured: until then they keep their own heights. */
+  protected readonly measured = signal(false);
   /**
    * Rows kept beyond the screen: at least half a screen's height, topped up to a screen's. A new
    * list starts with a few rows beyond it, so that its first frame holds little more than the
@@ -121,8 +128,14 @@ export class WindowedRowsComponent<T> {
     const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
     if (!wrapper || typeof ResizeObserver === 'undefined') return;
     this.resizes = new ResizeObserver((entries) => {
-      const height = wrapper.firstElementChild?.getBoundingClientRect().height ?? 0;
-      if (height > 0 && Math.abs(height - untracked(this.rowHeight)) > 0.01) this.rowHeight.set(height);
+      // Every row is made as tall as the tallest one seen, so that all are one height.
+      let tallest = 0;
+      for (const row of wrapper.children) tallest = Math.max(tallest, row.getBoundingClientRect().height);
+      const first = !untracked(this.measured);
+      if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
+        this.measured.set(true);
+        this.rowHeight.set(tallest);
+      }
       if (entries.some((entry) => entry.target === list)) viewport.checkViewportSize();
     });
     this.resizes.observe(wrapper);

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { CategoryGroup, DepartmentGroup, ProductEntry } from '../../providers/tipstool/product-aggregation';
@@ -37,7 +38,7 @@ export function categoryLines(categories: readonly CategoryGroup[]): CategoryLin
  */
 @Component({
   selector: 'app-category-table',
-  imports: [AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe, WindowedRowsComponent],
+  imports: [AppTranslationModule, FigureLabelComponent, PlainNumberPipe, SharePipe, SummedPipe, WindowedRowsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { PodiumEntry } from './product-figures';
@@ -12,8 +13,12 @@ import type { PodiumEntry } from './product-figures';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="title" [attr.title]="entry().title">{{ entry().title }}</p>
-    <p class="figure">{{ 'common.count' | translate }}:{{ entry().net_sales | plain }}</p>
-    <p class="figure">{{ 'common.amountNone' | translate }}:{{ entry().total | grouped }}</p>
+    <p class="figure">
+      <span>{{ 'common.count' | translate }}:</span><span class="number">{{ entry().net_sales | plain }}</span>
+    </p>
+    <p class="figure">
+      <span>{{ 'common.amountNone' | translate }}:</span><span class="number">{{ entry().total | grouped }}</span>
+    </p>
   `,
   styleUrl: './podium-lines.component.scss',
 })
@@ -27,7 +32,7 @@ export class PodiumLinesComponent {
  */
 @Component({
   selector: 'app-podium',
-  imports: [AppTranslationModule, PodiumLinesComponent],
+  imports: [AppTranslationModule, FigureLabelComponent, PodiumLinesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './podium.component.html',
   styleUrl: './podium.component.scss',

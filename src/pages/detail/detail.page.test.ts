@@ -61,7 +61,11 @@ describe('DetailPage', () => {
     expect(textOf(element, '.then-yesterday')).toEqual(['比昨日 8.3%']);
     expect(change.classList).toContain('fall');
     expect(change.querySelector('ion-icon')?.getAttribute('name')).toBe('arrow-down');
-    expect(textOf(element, '.cell')).toEqual([
+    // The figure above its label, each cell's two lines read together.
+    const cells = [...element.querySelectorAll('.cell')].map((cell) =>
+      [...cell.children].map((line) => line.textContent?.trim()).join(' '),
+    );
+    expect(cells).toEqual([
       '30/45.68 客流/人均',
       '12/1,234.5 单数/单均',
       '1.50 翻台率',
@@ -81,6 +85,8 @@ describe('DetailPage', () => {
       labels.map((html) =>
         html
           .replace(/<!--.*?-->/g, '')
+          // Each label is a button that opens its definition; its text is what counts here.
+          .replace(/<app-figure-label.*?<\/app-figure-label>/g, (label) => label.replace(/<[^>]*>/g, ''))
           .replace(/<br[^>]*>/g, '<br>')
           .replace(/\s+/g, ' ')
           .trim(),
@@ -138,6 +144,31 @@ describe('DetailPage', () => {
       const { detail, tipstool } = await mountDetail({
         params: {},
         stored,
+        providers: [{ provide: SessionProvider, useValue: session }],
+      });
+      expect(tipstool.presentAlertButtonYes).toHaveBeenCalledWith('获取门店失败！');
+      expect(detail.getShopAmountDatasService).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('with a store record nested 5,000 levels deep', () => {
+    /** The JSON text of `{"store":{"store":…}}`, as a 10 kB profile reply could carry it. */
+    const deepText = (inner: string) => '{"store":'.repeat(5000) + inner + '}'.repeat(5000);
+
+    it('pushed from the group home, reads the fields it uses and loads the store', async () => {
+      const deepBrand = JSON.parse(deepText('{}')) as unknown;
+      const { detail, element } = await mountDetail({
+        params: { shopData: { store: { ...record, branding: { data: deepBrand } } }, date: '2023-03-01' },
+      });
+      expect(detail.getShopAmountDatasService.mock.calls[0][2]).toBe(12);
+      expect(textOf(element, 'ion-title')).toEqual(['Lotus Court']);
+    });
+
+    it('as the tab root with no usable store, alerts and sends nothing', async () => {
+      const session = new SessionProvider();
+      session.storeArray.set(`[${deepText('{"id":12}')}]`);
+      const { detail, tipstool } = await mountDetail({
+        params: {},
         providers: [{ provide: SessionProvider, useValue: session }],
       });
       expect(tipstool.presentAlertButtonYes).toHaveBeenCalledWith('获取门店失败！');
@@ -248,6 +279,6 @@ describe('DetailPage', () => {
       'MonitorDetailPage',
       'MemberPage',
     ]);
-    expect(navigation.push.mock.calls[0][1]).toEqual({ date: '2023-03-01', currentStore: shopData });
+    expect(navigation.push.mock.calls[0][1]).toEqual({ date: '2023-03-01', currentStore: { store: record } });
   });
 });

@@ -27,11 +27,7 @@ defineHeader();
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-line-report
-        [lines]="discountDatas"
-        [heads]="['common.name', 'common.count', 'monitor.discount_amount']"
-        [figures]="2"
-      />
+      <app-line-report [lines]="discountDatas" [heads]="['common.name', 'common.count', 'monitor.discount_amount']" />
     </ion-content>
   `,
 })

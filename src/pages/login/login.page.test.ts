@@ -113,6 +113,9 @@ describe('LoginPage', () => {
     ['an object', `{"data":{"token":{"value":"t1"},${TOKENS}}}`],
     ['a number', `{"data":{"token":12345,${TOKENS}}}`],
     ['empty text', `{"data":{"token":"",${TOKENS}}}`],
+    ['a tab', `{"data":{"token":"\\t",${TOKENS}}}`],
+    ['text with a space', `{"data":{"token":"a b",${TOKENS}}}`],
+    ['text with "=" inside', `{"data":{"token":"a=b",${TOKENS}}}`],
     ['no token', `{"data":{${TOKENS}}}`],
     ['no data', '{"message":"ok"}'],
   ])('takes a reply whose token is %s as a failed login', async (_case, reply) => {
@@ -142,5 +145,25 @@ describe('LoginPage', () => {
     expect(login.http.setSever).not.toHaveBeenCalled();
     expect(login.alerts.presentLoadingDefault).not.toHaveBeenCalled();
     expect(login.alerts.presentAlertKey).toHaveBeenCalledTimes(alerted ? 1 : 0);
+  });
+
+  it.each([
+    ['a saved address under the server domain', 'http://east01.qelvaro.example.com', 'east01'],
+    ['a saved IPv4 address', 'http://10.0.0.8', '10.0.0.8'],
+    ['Cancel', 'cancel', 'store01'],
+    ['a save with nothing chosen', '', 'store01'],
+    ['an address the login cannot take', 'http://east01.other.example', 'store01'],
+  ])('the saved servers fill the server field after %s', async (_case, result, field) => {
+    const login = await mountLogin('{}');
+    login.navigation.modalResult.mockResolvedValue(result);
+    const open = login.fixture.nativeElement.querySelector('button[aria-label="saved_servers.open"]') as HTMLElement;
+    open.click();
+    open.click();
+    await settle();
+    await login.fixture.whenStable();
+    expect(login.navigation.modalResult).toHaveBeenCalledTimes(1);
+    expect(login.navigation.modalResult).toHaveBeenCalledWith('SettingServicePage', { forLogin: true });
+    expect(fieldValues(login.fixture)).toEqual([field, '', '']);
+    expect(login.http.loginpost).not.toHaveBeenCalled();
   });
 });

@@ -27,7 +27,11 @@ defineHeader();
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-line-report [lines]="voidDatas" [heads]="['common.void_reason', 'common.name', 'common.count']" />
+      <app-line-report
+        [lines]="voidDatas"
+        [heads]="['common.void_reason', 'common.name', 'common.count']"
+        [textColumns]="2"
+      />
     </ion-content>
   `,
 })

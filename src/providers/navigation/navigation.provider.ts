@@ -1,6 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
 
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
+import { LazyCodeProvider } from '../network/lazy-code.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
@@ -22,6 +23,7 @@ export type TabName = 'home' | 'account';
 export class NavigationProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
+  private readonly code = inject(LazyCodeProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
   private activeTab?: TabName;
@@ -62,13 +64,13 @@ export class NavigationProvider {
 
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
     await this.root?.push(TabsPage);
   }
 
   /** Makes the two-tab shell the whole root (at start-up). */
   async setRootShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
     this.tabs.clear();
     await this.root?.setRoot(TabsPage);
   }
@@ -92,9 +94,20 @@ export class NavigationProvider {
   }
 
   async openModal(name: ScreenName, params?: NavParams): Promise<void> {
+    await this.presentModal(name, params);
+  }
+
+  /** Opens a modal screen and gives what it closed with. */
+  async modalResult(name: ScreenName, params?: NavParams): Promise<unknown> {
+    const modal = await this.presentModal(name, params);
+    return (await modal.onWillDismiss()).data;
+  }
+
+  private async presentModal(name: ScreenName, params?: NavParams) {
     const [{ component, props }, { modals }] = await Promise.all([this.resolve(name, params), this.overlays()]);
     const modal = await modals.create({ component, componentProps: props });
     await modal.present();
+    return modal;
   }
 
   private async resolve(
@@ -102,6 +115,6 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    return { component: await entry.load(), props: params };
+    return { component: await this.code.load(entry.load), props: params };
   }
 }
