@@ -85,9 +85,11 @@ function watchRows(page: Page, screen: string): Promise<void> {
   }, screen);
 }
 
+/** A pull and the finger's release (the screen takes one refresh per pull). */
 function pull(page: Page, screen: string): Promise<void> {
   return page.evaluate((host) => {
     document.querySelector(`${host} ion-refresher`)!.dispatchEvent(new CustomEvent('ionRefresh'));
+    document.dispatchEvent(new PointerEvent('pointerup'));
   }, screen);
 }
 
