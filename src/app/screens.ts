@@ -3,7 +3,11 @@ import type { Type } from '@angular/core';
 export interface ScreenEntry {
   /** Loads the screen's code the first time the screen is opened. */
   readonly load: () => Promise<Type<unknown>>;
+  /** Inputs the screen always opens with under this name, beside the parameters it is given. */
+  readonly inputs?: Readonly<Record<string, unknown>>;
 }
+
+const lineReport = () => import('../pages/line-report/line-report.page').then((m) => m.LineReportPage);
 
 /** Every screen the app opens by name. The tab shell and the root component are not here. */
 export const SCREENS = {
@@ -22,9 +26,7 @@ export const SCREENS = {
   DetailPage: {
     load: () => import('../pages/detail/detail.page').then((m) => m.DetailPage),
   },
-  DiscountPage: {
-    load: () => import('../pages/discount/discount.page').then((m) => m.DiscountPage),
-  },
+  DiscountPage: { load: lineReport, inputs: { kind: 'discount' } },
   EditPwdPage: {
     load: () => import('../pages/edit-pwd/edit-pwd.page').then((m) => m.EditPwdPage),
   },
@@ -48,9 +50,7 @@ export const SCREENS = {
   UpdateVersionPage: {
     load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage),
   },
-  VoidPage: {
-    load: () => import('../pages/void/void.page').then((m) => m.VoidPage),
-  },
+  VoidPage: { load: lineReport, inputs: { kind: 'void' } },
   WelcomePage: {
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
   },

@@ -102,6 +102,6 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    return { component: await entry.load(), props: params };
+    return { component: await entry.load(), props: entry.inputs ? { ...params, ...entry.inputs } : params };
   }
 }
