@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type AppHarness, ZH, startHarness, stopHarness } from './support/app';
+import type { StaticServer } from './support/static-server';
 import { phoneContext } from './support/browser';
 import { waitForCachedApp } from './support/service-worker';
 
-let harness: AppHarness;
+let harness: AppHarness<StaticServer>;
 beforeAll(async () => (harness = await startHarness()));
 afterAll(() => stopHarness(harness));
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { deferred } from '../../testing/deferred';
 import { mountScreen } from '../../testing/screen';
 import { DateChooseComponent } from '../date-choose/date-choose.component';
 import { DateRangeComponent } from '../date-range/date-range.component';
@@ -21,13 +22,6 @@ const figures = (reply: object) => reply;
 
 const stamps = (element: HTMLElement) =>
   [...element.querySelectorAll('app-as-of')].map((stamp) => stamp.textContent?.trim() ?? '');
-
-/** A request whose reply the test gives (or withholds, with undefined) when it likes. */
-function deferred() {
-  let answer!: (reply: object | undefined) => void;
-  const reply = new Promise<object | undefined>((resolve) => (answer = resolve));
-  return { reply: () => reply, answer };
-}
 
 describe('the "updated" stamp under the date selectors', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -54,12 +48,12 @@ describe('the "updated" stamp under the date selectors', () => {
       vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
       await screen.load.run('day', async () => undefined, figures);
       // A reply overtaken by a newer load is not applied: only the newer one's time shows.
-      const stale = deferred();
-      const staleRun = screen.load.run('day', stale.reply, figures);
+      const stale = deferred<object>();
+      const staleRun = screen.load.run('day', () => stale.promise, figures);
       vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
       await screen.load.run('day', async () => ({ data: [] }), figures);
       vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
-      stale.answer({ data: [] });
+      stale.resolve({ data: [] });
       await staleRun;
       fixture.detectChanges();
       await settled();

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -51,7 +50,6 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 @Component({
   selector: 'app-business-analysis',
   imports: [
-    NgTemplateOutlet,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -85,8 +83,8 @@ export class BusinessAnalysisPage implements OnInit {
   protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });
   /** The threshold field's text; the field starts at 1. */
   private readonly saleNum = signal('1');
-  /** Changes when the unsalable selector must be made afresh on the tab's period. */
-  protected readonly unsalableSelector = signal(0);
+  /** Counts up when the unsalable selector must be made afresh on the tab's period. */
+  protected readonly unsalableRangeEdition = signal(0);
 
   /** The replies held; a tab selected again requests only when it holds none. */
   private temporaryProductDatas?: object;
@@ -124,7 +122,7 @@ export class BusinessAnalysisPage implements OnInit {
   changedUnsalableRangeDate(period: DayPeriod): void {
     const threshold = this.acceptedThreshold();
     if (threshold === undefined) {
-      this.unsalableSelector.update((made) => made + 1);
+      this.unsalableRangeEdition.update((edition) => edition + 1);
       return;
     }
     this.unsalablePeriod.set(period);

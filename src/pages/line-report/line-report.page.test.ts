@@ -1,6 +1,7 @@
+import { deferred } from '../../testing/deferred';
 import { type MountedScreen, mountScreen } from '../../testing/screen';
+import { pullToRefresh } from '../../testing/screen-actions';
 import { type LineReportKind, LineReportPage } from './line-report.page';
-import { later, pullToRefresh, standInIntersectionObserver } from '../../testing/screen-actions';
 
 const START = '2026-06-10';
 const END = '2026-06-13';
@@ -79,8 +80,6 @@ async function stepStartBack(m: MountedScreen<unknown>): Promise<void> {
 }
 
 describe.each(REPORTS)('%s', (_name, report) => {
-  standInIntersectionObserver();
-
   const received = new Date(2026, 5, 11, 9, 5);
   const open = (
     reply: unknown,
@@ -117,11 +116,11 @@ describe.each(REPORTS)('%s', (_name, report) => {
   });
 
   it('empties the table while a load runs, and keeps it empty for a reply without lines', async () => {
-    const next = later<object>();
-    const m = await open(() => next.reply);
+    const next = deferred<object>();
+    const m = await open(() => next.promise);
     await pullToRefresh(m);
     expect(table(m)).toEqual([report.table[0]]);
-    next.answer({ data: [] });
+    next.resolve({ data: [] });
     await settle(m);
     expect(table(m)).toEqual([report.table[0]]);
     expect(m.element.querySelector('app-load-failed')).toBeNull();
@@ -137,12 +136,12 @@ describe.each(REPORTS)('%s', (_name, report) => {
   });
 
   it('lets only the newest load fill the table', async () => {
-    const first = later<object>();
-    const replies = [first.reply, report.other];
+    const first = deferred<object>();
+    const replies = [first.promise, report.other];
     const m = await open(() => replies.shift());
     await pullToRefresh(m);
     await stepStartBack(m);
-    first.answer({ data: report.lines });
+    first.resolve({ data: report.lines });
     await settle(m);
     expect(table(m)).toEqual([report.table[0], report.otherRow]);
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(2);

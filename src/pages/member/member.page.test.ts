@@ -1,4 +1,5 @@
-import { deferred, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { MemberPage } from './member.page';
 

@@ -1,4 +1,5 @@
-import { deferred, pickDay, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { pickDay, tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { SalesSummaryPage } from './sales-summary.page';
 

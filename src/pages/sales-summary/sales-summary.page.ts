@@ -72,7 +72,7 @@ export class SalesSummaryPage extends PeriodReport implements OnInit {
   protected readonly selectTab = signal<SummaryType>('D');
   protected readonly rows = computed(() => [HEADER, ...(this.load.figures() ?? [])]);
   /** The current store, as the dashboard or the group home saved it before this screen opened. */
-  private readonly store_id = this.storage.get('current_store_id').then(queryValueOf);
+  private readonly storeIdRead = this.storage.get('current_store_id').then(queryValueOf);
 
   /** The daily tab opens on the month that ends on the dashboard's day. */
   ngOnInit(): void {
@@ -91,7 +91,7 @@ export class SalesSummaryPage extends PeriodReport implements OnInit {
           this.tipstool.formatStartTime(start),
           this.tipstool.formatEndTime(end),
           type,
-          await this.store_id,
+          await this.storeIdRead,
         ),
       summaryRows,
     );

@@ -1,4 +1,5 @@
-import { deferred, pickDay, tableRows, tapArrow } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { pickDay, tableRows, tapArrow } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { StatusPage } from './status.page';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '../../testing/deferred';
 import { LatestLoad } from './latest-load';
 
 function feedback(lang?: string) {
@@ -10,12 +11,6 @@ function feedback(lang?: string) {
     presentLoadingDefault: vi.fn((text?: string) => ({ close: () => closed.push(text ?? '') })),
     dismissLoading: (loading: { close(): void }) => loading.close(),
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
 }
 
 type Rows = readonly string[];
