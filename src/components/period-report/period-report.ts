@@ -2,7 +2,7 @@ import { Directive, type Signal, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { type DayString, today } from '../../core/calendar';
-import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import type { DayPeriod } from '../date-choose/day-check';
 
@@ -13,9 +13,9 @@ import type { DayPeriod } from '../date-choose/day-check';
 @Directive()
 export abstract class PeriodReport {
   /** The store the report is of; its name is the title. */
-  readonly currentStore = input<Pick<SalesTodayEntry, 'store'> | null>();
+  readonly currentStore = input<CurrentStore>();
   /** The dashboard's day. */
-  readonly date = input<DayString | null>();
+  readonly date = input<DayString>();
 
   readonly start = signal<DayString>(today());
   readonly end = signal<DayString>(today());

@@ -21,11 +21,11 @@ import { DateRangeComponent } from '../../components/date-range/date-range.compo
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { dayOrToday, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
-import type { StoreRecord } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
 import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -68,8 +68,8 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 })
 export class BusinessAnalysisPage implements OnInit {
   /** The dashboard's day. */
-  readonly date = input<string | null>();
-  readonly currentStore = input<{ store?: StoreRecord | null } | null>();
+  readonly date = input<DayString>();
+  readonly currentStore = input<CurrentStore>();
 
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);

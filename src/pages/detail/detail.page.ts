@@ -15,14 +15,13 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
-import type { ScreenName } from '../../app/screens';
 import { ComponentsModule } from '../../components/components.module';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
-import type { SalesTodayEntry, StoreRecord } from '../../providers/common-service/common-service.provider';
+import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import type { LineChartDescription } from '../../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type {
@@ -33,6 +32,7 @@ import type {
 } from '../../providers/detail-service/report-replies';
 import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { plainId, readStoreList } from '../../providers/session/store-list';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -46,11 +46,6 @@ import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday }
 defineContent();
 defineHeader();
 defineIcon();
-
-/** The store shown: a sales-today entry from the group home, or the single store's list element. */
-export interface CurrentStore {
-  store?: StoreRecord | null;
-}
 
 /** The two replies of one load; the customer flow is missing when its request failed. */
 interface DayReplies {
@@ -217,7 +212,9 @@ export class DetailPage implements OnInit {
   }
 
   /** Opens a report on this day and store; a second tap while it opens does nothing. */
-  private async open(screen: ScreenName): Promise<void> {
+  private async open(
+    screen: 'StatusPage' | 'SalesSummaryPage' | 'BusinessAnalysisPage' | 'MonitorDetailPage' | 'MemberPage',
+  ): Promise<void> {
     const currentStore = this.currentStore();
     if (!currentStore) return;
     await this.opening.run(() => this.navigation.push(screen, { date: this.day(), currentStore }));

@@ -16,6 +16,7 @@ import { LineReportComponent } from '../../components/line-report/line-report.co
 import { type LineCells, type LinesReply, PeriodLines } from '../../components/line-report/period-lines';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import type { DayString } from '../../core/calendar';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { handleDiscountData } from './discount-lines';
@@ -73,10 +74,10 @@ export class LineReportPage implements OnInit {
   readonly kind = input.required<LineReportKind>();
   /** The monitor's lines and period. */
   readonly data = input<unknown>();
-  readonly start = input<unknown>();
-  readonly end = input<unknown>();
+  readonly start = input<DayString>();
+  readonly end = input<DayString>();
   /** When the monitor received them. */
-  readonly receivedAt = input<unknown>();
+  readonly receivedAt = input<Date | null>();
 
   private readonly detail = inject(DetailServiceProvider);
   protected readonly report = computed(() => LINE_REPORTS[this.kind()]);

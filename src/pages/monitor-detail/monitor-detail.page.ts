@@ -16,7 +16,6 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { chevronForward } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import type { ScreenName } from '../../app/screens';
 import { type DayString, dayOrToday, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import type { DayPeriod } from '../../components/date-choose/day-check';
@@ -28,6 +27,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import {
@@ -78,8 +78,8 @@ interface MonitorCard {
 })
 export class MonitorDetailPage implements OnInit {
   /** The dashboard's day. */
-  readonly date = input<unknown>();
-  readonly currentStore = input<unknown>();
+  readonly date = input<DayString>();
+  readonly currentStore = input<CurrentStore>();
 
   private readonly detail = inject(DetailServiceProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -211,7 +211,7 @@ export class MonitorDetailPage implements OnInit {
   }
 
   /** Opens a line list on the monitor's period; a second tap while it opens does nothing. */
-  private openLines(name: ScreenName, data: unknown): Promise<void> {
+  private openLines(name: 'VoidPage' | 'DiscountPage', data: unknown): Promise<void> {
     return this.opening.run(() =>
       this.navigation.push(name, {
         data,

@@ -77,7 +77,7 @@ describe('NavigationProvider', () => {
 
   it('opens a screen as a modal with its parameters', async () => {
     const { navigation, create, modal } = setUp();
-    await navigation.openModal('LoginPage', { path: 'x' });
+    await navigation.openModal('UpdateVersionPage', { path: 'x' });
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { path: 'x' } }));
     expect(modal.present).toHaveBeenCalled();
   });
