@@ -11,9 +11,8 @@ import { CHART_RENDERER_LOADER, type ChartHandle } from '../components/charts-no
 import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import type { ChartDescription } from '../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../providers/detail-service/detail-service.provider';
-import { HttpProvider } from '../providers/http/http.provider';
+import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { SessionProvider } from '../providers/session/session.provider';
-import { StorageProvider } from '../providers/storage/storage.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from './fakes';
 
 type Methods<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K] };
@@ -112,18 +111,18 @@ export interface ScreenOptions {
  */
 export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {}) {
   const store = memoryStore(options.stored);
-  const tipstool = fakeTipstool(() => TestBed.inject(StorageProvider).get('lang'));
+  const tipstool = fakeTipstool();
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();
   const charts = fakeCharts();
   const detail = fakeService(DETAIL_METHODS, options.detail as Record<string, unknown>);
   const common = fakeService(COMMON_METHODS, options.common as Record<string, unknown>);
-  const http = {
-    setStoreID: vi.fn<HttpProvider['setStoreID']>(),
-    getUserToken: vi.fn<HttpProvider['getUserToken']>(),
-    refreshHeaderLang: vi.fn<HttpProvider['refreshHeaderLang']>(),
-    forgetSession: vi.fn<HttpProvider['forgetSession']>(),
-  } satisfies Partial<HttpProvider>;
+  const sessionState = {
+    setStoreID: vi.fn<SessionStateProvider['setStoreID']>(),
+    getUserToken: vi.fn<SessionStateProvider['getUserToken']>(),
+    refreshHeaderLang: vi.fn<SessionStateProvider['refreshHeaderLang']>(),
+    forgetSession: vi.fn<SessionStateProvider['forgetSession']>(),
+  } satisfies Partial<SessionStateProvider>;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -142,7 +141,7 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
       charts.provider,
       { provide: DetailServiceProvider, useValue: detail },
       { provide: CommonServiceProvider, useValue: common },
-      { provide: HttpProvider, useValue: http },
+      { provide: SessionStateProvider, useValue: sessionState },
       ...(options.providers ?? []),
     ],
   });
@@ -166,7 +165,7 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
     charts,
     detail,
     common,
-    http,
+    sessionState,
     translate: TestBed.inject(TranslateService),
     /** Lets pending completions run and the view catch up. */
     settled,

@@ -26,7 +26,7 @@ import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe'
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type { CurrentStore } from '../../providers/session/current-store';
-import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import type { DepartmentGroup } from './product-aggregation';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
@@ -34,6 +34,8 @@ import { PodiumComponent } from './podium.component';
 import { type ProductFigures, toProductFigures } from './product-figures';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineButton();
 defineContent();
@@ -74,8 +76,8 @@ export class BusinessAnalysisPage implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly translate = inject(TranslateService);
-  protected readonly productLoad = this.tipstool.latestLoad<ProductFigures>();
-  protected readonly unsalableLoad = this.tipstool.latestLoad<UnsalableFigures>();
+  protected readonly productLoad = latestLoad<ProductFigures>();
+  protected readonly unsalableLoad = latestLoad<UnsalableFigures>();
 
   protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
   protected readonly selectTab = signal(PRODUCT_TAB);
@@ -135,10 +137,7 @@ export class BusinessAnalysisPage implements OnInit {
     void this.productLoad.run(
       key,
       async () => ({
-        reply: await this.detail.getProductDatasService(
-          this.tipstool.formatStartTime(period.start),
-          this.tipstool.formatEndTime(period.end),
-        ),
+        reply: await this.detail.getProductDatasService(formatStartTime(period.start), formatEndTime(period.end)),
         texts: await firstValueFrom(this.translate.get(['business.compete_product', 'business.total_amount'])),
       }),
       ({ reply, texts }, held) => {
@@ -182,8 +181,8 @@ export class BusinessAnalysisPage implements OnInit {
       key,
       async () => ({
         reply: await this.detail.getProductUnsalableDatasService(
-          this.tipstool.formatStartTime(period.start),
-          this.tipstool.formatEndTime(period.end),
+          formatStartTime(period.start),
+          formatEndTime(period.end),
           threshold,
         ),
         title: await firstValueFrom(this.translate.get('business.unsale_product_chart')),

@@ -30,18 +30,19 @@ import type {
   SalesOverviewDay,
   SalesOverviewReply,
 } from '../../providers/detail-service/report-replies';
-import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import type { CurrentStore } from '../../providers/session/current-store';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { plainId, readStoreList } from '../../providers/session/store-list';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { formatEndTime, formatStartTime } from '../../providers/tipstool/formats';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineContent();
 defineHeader();
@@ -83,10 +84,10 @@ export class DetailPage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly detail = inject(DetailServiceProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  protected readonly load = this.tipstool.latestLoad<DayFigures>();
+  protected readonly load = latestLoad<DayFigures>();
 
   /** The group home's entry of the tapped store; absent for a single-store account. */
   readonly shopData = input<SalesTodayEntry>();
@@ -135,7 +136,7 @@ export class DetailPage implements OnInit {
     if (!Array.isArray(stores)) return this.storeListFailed();
     // An empty list, or several stores where one was expected: nothing to show.
     if (stores.length !== 1 || !this.takeStore(structuredClone(stores[0]) as CurrentStore)) return;
-    this.http.setStoreID(this.storeId);
+    this.sessionState.setStoreID(this.storeId);
     await this.storage.set('current_store_id', this.storeId);
     this.refreshPage();
   }

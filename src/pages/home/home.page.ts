@@ -24,8 +24,8 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { type DayString, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
-import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
@@ -33,6 +33,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
 import { readStoreList } from '../../providers/session/store-list';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineContent();
 defineHeader();
@@ -58,12 +59,12 @@ export class HomePage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  protected readonly load = this.tipstool.latestLoad<ShopRow[]>((rows) => rows.length === 0);
+  protected readonly load = latestLoad<ShopRow[]>((rows) => rows.length === 0);
 
   protected readonly date = signal<DayString>(today());
   protected readonly brands = signal<Brand[]>([]);
@@ -134,7 +135,7 @@ export class HomePage implements OnInit {
   protected gotoDetailPage(row: ShopRow): Promise<void> {
     return this.opening.run(async () => {
       const id = row.entry.store?.id ?? undefined;
-      this.http.setStoreID(id);
+      this.sessionState.setStoreID(id);
       await this.storage.set('current_store_id', id);
       await this.navigation.push('DetailPage', { shopData: row.entry, date: this.date() });
     });

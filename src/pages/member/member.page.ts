@@ -19,6 +19,8 @@ import { type ReportTab, ReportTabsComponent } from '../../components/report-tab
 import { DetailServiceProvider, type SavingType } from '../../providers/detail-service/detail-service.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { RECONCILIATION_HEADER, type Reconciliation, readReconciliation, sumRow } from './reconciliation-rows';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 type Reconciled = Extract<Reconciliation, { shown: true }>;
 
@@ -51,7 +53,7 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
 export class MemberPage extends PeriodReport implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  protected readonly load = this.tipstool.latestLoad<Reconciled>((shown) => shown.rows.length === 0);
+  protected readonly load = latestLoad<Reconciled>((shown) => shown.rows.length === 0);
   readonly failed = this.load.failed;
 
   protected readonly tabs = TABS;
@@ -71,12 +73,7 @@ export class MemberPage extends PeriodReport implements OnInit {
     const [start, end, type] = [this.start(), this.end(), this.selectTab()];
     await this.load.run(
       `${type} ${start} ${end}`,
-      () =>
-        this.detail.getMemberAccountService(
-          this.tipstool.formatStartTime(start),
-          this.tipstool.formatEndTime(end),
-          type,
-        ),
+      () => this.detail.getMemberAccountService(formatStartTime(start), formatEndTime(end), type),
       (reply) => {
         // A refused reply fails the load: the rows of the same tab and period stay.
         const shown = readReconciliation(reply);

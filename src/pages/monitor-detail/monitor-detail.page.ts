@@ -28,7 +28,6 @@ import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import type { CurrentStore } from '../../providers/session/current-store';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import {
   type AbnormalFigures,
@@ -41,6 +40,8 @@ import {
   toCashFigures,
   voidCardOf,
 } from './monitor-figures';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineContent();
 defineHeader();
@@ -83,10 +84,9 @@ export class MonitorDetailPage implements OnInit {
 
   private readonly detail = inject(DetailServiceProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly tipstool = inject(TipstoolProvider);
   // The two tabs hold independent figures: a load of one never waits on or displaces the other's.
-  private readonly abnormalLoad = this.tipstool.latestLoad<AbnormalFigures>();
-  private readonly cashLoad = this.tipstool.latestLoad<CashFigures>();
+  private readonly abnormalLoad = latestLoad<AbnormalFigures>();
+  private readonly cashLoad = latestLoad<CashFigures>();
 
   protected readonly storeName = computed(() => storeNameOf(this.currentStore()));
   /** Tab 0 the exceptions, tab 1 the cash. */
@@ -186,8 +186,8 @@ export class MonitorDetailPage implements OnInit {
   /** The discount summary, then the void summary, of the period as it is now, under one indicator. */
   private getAbnormalDatas(): void {
     const period = [this.start_unnormal(), this.end_unnormal()];
-    const start = this.tipstool.formatStartTime(period[0]);
-    const end = this.tipstool.formatEndTime(period[1]);
+    const start = formatStartTime(period[0]);
+    const end = formatEndTime(period[1]);
     void this.abnormalLoad.run(
       period.join(' '),
       async () => {
@@ -205,8 +205,8 @@ export class MonitorDetailPage implements OnInit {
 
   private getCashDatas(): void {
     const day = this.start_cash();
-    const start = this.tipstool.formatStartTime(day);
-    const end = this.tipstool.formatEndTime(day);
+    const start = formatStartTime(day);
+    const end = formatEndTime(day);
     void this.cashLoad.run(day, () => this.detail.getCashDatasService(start, end), toCashFigures);
   }
 

@@ -21,9 +21,10 @@ import { dayOrToday, today } from '../../core/calendar';
 import type { QueryValue } from '../../core/config/conf';
 import { DetailServiceProvider, type SummaryType } from '../../providers/detail-service/detail-service.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { monthEndingOn, tabPeriod } from './summary-period';
 import { summaryRows } from './summary-rows';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineContent();
 defineHeader();
@@ -64,8 +65,7 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
 export class SalesSummaryPage extends PeriodReport implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly storage = inject(StorageProvider);
-  private readonly tipstool = inject(TipstoolProvider);
-  protected readonly load = this.tipstool.latestLoad<readonly TableRow[]>((rows) => rows.length === 0);
+  protected readonly load = latestLoad<readonly TableRow[]>((rows) => rows.length === 0);
   readonly failed = this.load.failed;
 
   protected readonly tabs = TABS;
@@ -87,12 +87,7 @@ export class SalesSummaryPage extends PeriodReport implements OnInit {
     await this.load.run(
       `${type} ${start} ${end}`,
       async () =>
-        this.detail.getSalesSummaryService(
-          this.tipstool.formatStartTime(start),
-          this.tipstool.formatEndTime(end),
-          type,
-          await this.storeIdRead,
-        ),
+        this.detail.getSalesSummaryService(formatStartTime(start), formatEndTime(end), type, await this.storeIdRead),
       summaryRows,
     );
   }

@@ -8,8 +8,9 @@ import { PeriodReportComponent } from '../../components/period-report/period-rep
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
 import { dayOrToday } from '../../core/calendar';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { type DayTable, EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineContent();
 defineHeader();
@@ -34,8 +35,7 @@ defineHeader();
 })
 export class StatusPage extends PeriodReport implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
-  private readonly tipstool = inject(TipstoolProvider);
-  protected readonly load = this.tipstool.latestLoad<DayTable>();
+  protected readonly load = latestLoad<DayTable>();
   readonly failed = this.load.failed;
 
   protected readonly rows = computed(() => dayTableRows(this.load.figures() ?? EMPTY_DAY_TABLE));
@@ -52,7 +52,7 @@ export class StatusPage extends PeriodReport implements OnInit {
     // A reply without its columns cannot be read: it fails the load like no reply.
     await this.load.run(
       `${start} ${end}`,
-      () => this.detail.getStatusData(this.tipstool.formatStartTime(start), this.tipstool.formatEndTime(end)),
+      () => this.detail.getStatusData(formatStartTime(start), formatEndTime(end)),
       readDayTable,
     );
   }
