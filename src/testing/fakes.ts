@@ -32,6 +32,7 @@ export function memoryStore(initial: Record<string, unknown> = {}) {
  */
 export function fakeTipstool() {
   const fake = {
+    presentAlert: vi.fn<TipstoolProvider['presentAlert']>(async () => undefined),
     presentAlertButtonYes: vi.fn<TipstoolProvider['presentAlertButtonYes']>(async () => undefined),
     presentAlertKey: vi.fn<TipstoolProvider['presentAlertKey']>(async () => undefined),
     presentAlertKeys: vi.fn<TipstoolProvider['presentAlertKeys']>(async () => undefined),

@@ -11,6 +11,7 @@ import { CHART_RENDERER_LOADER, type ChartHandle } from '../components/charts-no
 import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import type { ChartDescription } from '../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../providers/detail-service/detail-service.provider';
+import { OVERLAYS, type OverlayControllers } from '../providers/overlays/overlays';
 import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { SessionProvider } from '../providers/session/session.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from './fakes';
@@ -75,6 +76,12 @@ export function fakeAlerts() {
   return { opened, controller, press, provider: { provide: AlertController, useValue: controller } as Provider };
 }
 
+const notShown = { create: async (): Promise<never> => Promise.reject(new Error('not shown in unit tests')) };
+
+function recordedOverlays(alerts: ReturnType<typeof fakeAlerts>['controller']): OverlayControllers {
+  return { alerts: alerts as unknown as OverlayControllers['alerts'], loadings: notShown, modals: notShown };
+}
+
 /** A chart renderer that records what each chart was asked to draw. */
 export function fakeCharts() {
   const drawn: ChartDescription[] = [];
@@ -114,6 +121,10 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
   const tipstool = fakeTipstool();
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();
+  // A screen's own alerts open in the recorded controller, where a test can tap their buttons.
+  tipstool.fake.presentAlert.mockImplementation(async (options) =>
+    (await alerts.controller.create({ ...options })).present(),
+  );
   const charts = fakeCharts();
   const detail = fakeService(DETAIL_METHODS, options.detail as Record<string, unknown>);
   const common = fakeService(COMMON_METHODS, options.common as Record<string, unknown>);
@@ -138,6 +149,8 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
       tipstool.provider,
       navigation.provider,
       alerts.provider,
+      // The real feedback provider, where a test asks for it, opens its alerts there too.
+      { provide: OVERLAYS, useValue: async () => recordedOverlays(alerts.controller) },
       charts.provider,
       { provide: DetailServiceProvider, useValue: detail },
       { provide: CommonServiceProvider, useValue: common },

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -62,7 +61,6 @@ export class HomePage implements OnInit {
   private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   protected readonly load = latestLoad<ShopRow[]>((rows) => rows.length === 0);
 
@@ -115,7 +113,7 @@ export class HomePage implements OnInit {
 
   protected async selectBrand(): Promise<void> {
     const texts = await firstValueFrom(this.translate.get(['home.choose_brand', 'common.cancel', 'common.ok_btn']));
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: texts['home.choose_brand'],
       inputs: brandChoices(this.brands(), this.brand()),
       buttons: [
@@ -123,7 +121,6 @@ export class HomePage implements OnInit {
         { text: texts['common.ok_btn'], handler: (value: Brand | undefined) => this.confirmBrand(value) },
       ],
     });
-    await alert.present();
   }
 
   private confirmBrand(value: Brand | undefined): void {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -52,12 +53,17 @@ export class TipstoolProvider {
     loading.close();
   }
 
+  /** Opens an alert: the one way the app shows one (its code loads on the first). */
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create(options);
+    await alert.present();
+  }
+
   /** An alert titled `title` with one OK button in the current language. */
   async presentAlertButtonYes(title: string | undefined): Promise<void> {
     const ok = await firstValueFrom(this.translate.get('common.ok_btn'));
-    const { alerts } = await this.overlays();
-    const alert = await alerts.create({ header: title || undefined, buttons: [ok] });
-    await alert.present();
+    await this.presentAlert({ header: title || undefined, buttons: [ok] });
   }
 
   /** A one-button alert titled with the text of a translation key. */
@@ -68,13 +74,11 @@ export class TipstoolProvider {
   /** An alert with a title and sub-title looked up in the tables, and one OK button. */
   async presentAlertKeys(titleKey: string, subTitleKey: string): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([titleKey, subTitleKey, 'common.ok_btn']));
-    const { alerts } = await this.overlays();
-    const alert = await alerts.create({
+    await this.presentAlert({
       header: texts[titleKey],
       subHeader: texts[subTitleKey],
       buttons: [texts['common.ok_btn']],
     });
-    await alert.present();
   }
 
   /** The partial purge of the store, then the login screen as the root of the whole app. */
