@@ -15,13 +15,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { ChartsNormalComponent } from '../../components/charts-normal/charts-normal.component';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, dayOrToday, today } from '../../core/calendar';
+import { textOf } from '../../core/reply-fields';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
@@ -32,6 +32,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
 import { PodiumComponent } from './podium.component';
 import { type ProductFigures, toProductFigures } from './product-figures';
+import { RingComponent } from './ring.component';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
 import { latestLoad } from '../../providers/load/latest-load';
@@ -56,7 +57,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     PageHeaderComponent,
     PullRefreshComponent,
     DateRangeComponent,
-    ChartsNormalComponent,
+    RingComponent,
     LoadFailedComponent,
     PodiumComponent,
     CategoryTableComponent,
@@ -79,7 +80,7 @@ export class BusinessAnalysisPage implements OnInit {
   protected readonly productLoad = latestLoad<ProductFigures>();
   protected readonly unsalableLoad = latestLoad<UnsalableFigures>();
 
-  protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
+  protected readonly storeName = computed(() => textOf(this.currentStore()?.store?.name));
   protected readonly selectTab = signal(PRODUCT_TAB);
   protected readonly productPeriod = signal<DayPeriod>({ start: today(), end: today() });
   protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { Conf, withQuery } from '../../core/config/conf';
 import { pickMessage, underConstruction } from '../constants/messages';
+import { NetworkProvider } from '../network/network.provider';
+import { OfflineNoticeProvider } from '../network/offline-notice.provider';
 import { SessionStateProvider } from '../session/session-state.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
@@ -20,6 +22,8 @@ export class HttpProvider {
   private readonly session = inject(SessionStateProvider);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly network = inject(NetworkProvider);
+  private readonly offlineNotice = inject(OfflineNoticeProvider);
 
   private refreshInFlight?: Promise<void>;
 
@@ -85,10 +89,22 @@ export class HttpProvider {
             .then((lang) => this.tipstool.presentAlertButtonYes(pickMessage(underConstruction, lang)));
         break;
       case 0:
-        void this.tipstool.presentAlertKey('sever.enter_address');
-        void this.tipstool.gotoLoginPage();
+        void this.noReply(error);
         break;
     }
+  }
+
+  /**
+   * No reply: from a device that reports no network, the session stays and the user is told to
+   * try again; otherwise the address is taken to be wrong.
+   */
+  private async noReply(error: RequestFailure): Promise<void> {
+    if (await this.network.isOfflineFailure(error)) {
+      void this.offlineNotice.show();
+      return;
+    }
+    void this.tipstool.presentAlertKey('sever.enter_address');
+    void this.tipstool.gotoLoginPage();
   }
 
   private async guarded(request: Promise<string>, isLogin: boolean, isConst: boolean): Promise<string> {
@@ -120,7 +136,11 @@ export class HttpProvider {
           'data'
         ],
       );
-    } catch {
+    } catch (failure) {
+      if (await this.network.isOfflineFailure(failure)) {
+        void this.offlineNotice.show();
+        return;
+      }
       tokens = undefined;
     }
     if (tokens) {

@@ -1,6 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
 
 import { SCREENS, type ScreenEntry, type ScreenName, type ScreenParams } from '../../app/screens';
+import { LazyCodeProvider } from '../network/lazy-code.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
@@ -23,6 +24,7 @@ export type TabName = 'home' | 'account';
 export class NavigationProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
+  private readonly code = inject(LazyCodeProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
   private activeTab?: TabName;
@@ -63,13 +65,13 @@ export class NavigationProvider {
 
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
     await this.root?.push(TabsPage);
   }
 
   /** Makes the two-tab shell the whole root (at start-up). */
   async setRootShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
     this.tabs.clear();
     await this.root?.setRoot(TabsPage);
   }
@@ -103,6 +105,7 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    return { component: await entry.load(), props: entry.inputs ? { ...params, ...entry.inputs } : params };
+    const component = await this.code.load(entry.load);
+    return { component, props: entry.inputs ? { ...params, ...entry.inputs } : params };
   }
 }
