@@ -1,8 +1,7 @@
 import { formatPlain } from '../../core/number-forms';
-import { objectsOf, roundedSum } from '../../core/line-figures';
-import { textOf } from '../../core/reply-fields';
+import { roundedSum } from '../../core/line-figures';
+import { fieldsOf, objectsOf, textOf } from '../../core/reply-fields';
 import { groupInMergeOrder } from '../../core/merge-order';
-import type { VoidLine } from '../../providers/detail-service/report-replies';
 
 /** One row of the void table, as shown. */
 export interface VoidRow {
@@ -11,9 +10,22 @@ export interface VoidRow {
   quantity: string;
 }
 
-function itemOf(line: VoidLine): unknown {
-  const entity: unknown = line.entity;
-  return typeof entity === 'object' && entity !== null ? (entity as { id?: unknown }).id : undefined;
+/** A void line as read: its reason, its item's identifier, its name and its quantity, each as received. */
+interface VoidEntry {
+  readonly label: unknown;
+  readonly item: unknown;
+  readonly name: unknown;
+  readonly quantity: unknown;
+}
+
+/** The reader of the void lines: the entries that are objects, each with its item's identifier. */
+function readVoidLines(lines: unknown): VoidEntry[] {
+  return objectsOf(lines).map((line) => ({
+    label: line['label'],
+    item: fieldsOf(line['entity'])['id'],
+    name: line['name'],
+    quantity: line['quantity'],
+  }));
 }
 
 /**
@@ -22,8 +34,8 @@ function itemOf(line: VoidLine): unknown {
  * lines handed in are never changed.
  */
 export function handleVoidData(lines: unknown): VoidRow[] {
-  return groupInMergeOrder(objectsOf<VoidLine>(lines), (line) => line.label).flatMap((reason) =>
-    groupInMergeOrder(reason, itemOf).map(([first, ...rest]) => ({
+  return groupInMergeOrder(readVoidLines(lines), (line) => line.label).flatMap((reason) =>
+    groupInMergeOrder(reason, (line) => line.item).map(([first, ...rest]) => ({
       label: textOf(first.label),
       name: textOf(first.name),
       quantity: formatPlain(roundedSum([first, ...rest].map((line) => line.quantity))),
