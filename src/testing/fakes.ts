@@ -55,6 +55,7 @@ export function fakeNavigation() {
     setTabRoot: vi.fn<NavigationProvider['setTabRoot']>(async () => undefined),
     goHome: vi.fn<NavigationProvider['goHome']>(async () => undefined),
     openModal: vi.fn<NavigationProvider['openModal']>(async () => undefined),
+    modalResult: vi.fn<NavigationProvider['modalResult']>(async () => undefined),
   } satisfies Partial<NavigationProvider>;
   return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
 }

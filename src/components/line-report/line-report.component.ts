@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { DayPeriod } from '../date-choose/day-check';
 import { DateRangeComponent } from '../date-range/date-range.component';
+import { FigureLabelComponent } from '../figure-label/figure-label.component';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import type { PeriodLines } from './period-lines';
 
@@ -12,7 +13,7 @@ import type { PeriodLines } from './period-lines';
  */
 @Component({
   selector: 'app-line-report',
-  imports: [AppTranslationModule, DateRangeComponent, LoadFailedComponent],
+  imports: [AppTranslationModule, DateRangeComponent, FigureLabelComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './line-report.component.scss',
   template: `
@@ -28,7 +29,13 @@ import type { PeriodLines } from './period-lines';
         <thead>
           <tr>
             @for (head of heads(); track $index) {
-              <th scope="col">{{ head | translate }}</th>
+              <th scope="col">
+                @if ($index < textColumns()) {
+                  {{ head | translate }}
+                } @else {
+                  <app-figure-label [key]="head" />
+                }
+              </th>
             }
           </tr>
         </thead>
@@ -49,6 +56,8 @@ export class LineReportComponent {
   readonly lines = input.required<PeriodLines>();
   /** Translation keys of the column captions. */
   readonly heads = input.required<readonly string[]>();
+  /** How many columns, from the first, hold texts rather than figures. */
+  readonly textColumns = input(1);
 
   protected changedRangeDate(period: DayPeriod): void {
     void this.lines().changePeriod(period);

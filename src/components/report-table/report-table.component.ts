@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
+import { FigureLabelComponent } from '../figure-label/figure-label.component';
 import type { TableRow } from './table-rows';
 
 /** About a phone screen of rows. */
@@ -18,6 +19,7 @@ const FIRST_ROWS = 40;
  */
 @Component({
   selector: 'app-report-table',
+  imports: [FigureLabelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="table" role="table">
@@ -25,6 +27,12 @@ const FIRST_ROWS = 40;
         <div role="row" class="row" [class]="row.kind">
           @if (row.kind === 'heading') {
             <span role="cell">{{ row.cells[0] }}</span>
+          } @else if (row.labels) {
+            <!-- The figure columns' headings open what each figure means. -->
+            <span role="columnheader">{{ row.cells[0] }}</span>
+            @for (label of row.labels; track $index) {
+              <span role="columnheader"><app-figure-label [key]="label" /></span>
+            }
           } @else {
             <span [attr.role]="row.cellRole">{{ row.cells[0] }}</span>
             <span [attr.role]="row.cellRole">{{ row.cells[1] }}</span>
@@ -60,9 +68,16 @@ export class ReportTableComponent {
     return this.rows().map((row) => ({
       kind: row.kind,
       cellRole: row.kind === 'header' ? 'columnheader' : 'cell',
+      labels: row.kind === 'header' ? figureLabels(row) : undefined,
       cells: row.cells.map((cell) =>
         cell.key === undefined ? (cell.text ?? '') : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
       ),
     }));
   });
+}
+
+/** The keys of a header row's three figure columns, when each is a text of the tables. */
+function figureLabels(row: TableRow): string[] | undefined {
+  const keys = row.cells.slice(1).map((cell) => cell.key);
+  return keys.length === 3 && keys.every((key) => key !== undefined) ? (keys as string[]) : undefined;
 }

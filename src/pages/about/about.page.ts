@@ -13,6 +13,7 @@ import {
   languageOutline,
   lockClosedOutline,
   logOutOutline,
+  contrastOutline,
   personOutline,
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -23,6 +24,7 @@ import { OneAtATime } from '../../core/one-at-a-time';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { THEME_CHOICES, type ThemeChoice, ThemeProvider } from '../../providers/theme/theme.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { type LanguageCode, TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 
@@ -37,7 +39,7 @@ defineNote();
 /** The language names are the same in both interface languages. */
 const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', en: 'English' };
 
-/** The account tab: who is logged in, the password change, the language, about and logout. */
+/** The account tab: who is logged in, the password change, the language, the theme, about and logout. */
 @Component({
   selector: 'app-about',
   imports: [AppTranslationModule, PageHeaderComponent],
@@ -51,16 +53,25 @@ export class AboutPage {
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly theme = inject(ThemeProvider);
 
   protected readonly accountName = signal<string | undefined>(undefined);
   protected readonly chosen = signal<LanguageCode>('zh');
   protected readonly languageName = computed(() => LANGUAGE_NAMES[this.chosen()]);
+  protected readonly themeKey = computed(() => `theme.${this.theme.choice()}`);
   /** A second tap on a row while its screen or dialog opens does nothing. */
   private readonly opening = new OneAtATime();
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
-    addIcons({ personOutline, lockClosedOutline, languageOutline, informationCircleOutline, logOutOutline });
+    addIcons({
+      personOutline,
+      lockClosedOutline,
+      languageOutline,
+      contrastOutline,
+      informationCircleOutline,
+      logOutOutline,
+    });
     const storage = inject(StorageProvider);
     const session = inject(SessionProvider);
     void storage.get('account_name').then((name) => this.accountName.set(name || session.account()));
@@ -77,6 +88,10 @@ export class AboutPage {
 
   protected showLangChoose(): Promise<void> {
     return this.opening.run(() => this.presentLangChoose());
+  }
+
+  protected showThemeChoose(): Promise<void> {
+    return this.opening.run(() => this.presentThemeChoose());
   }
 
   protected exit(): Promise<void> {
@@ -97,6 +112,30 @@ export class AboutPage {
         { text: text['common.ok_btn'], handler: (value: unknown) => void this.languageChosen(value) },
       ],
     });
+  }
+
+  private async presentThemeChoose(): Promise<void> {
+    const keys = THEME_CHOICES.map((choice) => `theme.${choice}`);
+    const text = await this.texts('theme.choose', ...keys);
+    const chosen = this.theme.choice();
+    await this.tipstool.presentAlert({
+      header: text['theme.choose'],
+      inputs: THEME_CHOICES.map((choice) => ({
+        type: 'radio' as const,
+        label: text[`theme.${choice}`],
+        value: choice,
+        checked: chosen === choice,
+      })),
+      buttons: [
+        { text: text['common.cancel'], role: 'cancel' },
+        { text: text['common.ok_btn'], handler: (value: unknown) => void this.themeChosen(value) },
+      ],
+    });
+  }
+
+  private async themeChosen(value: unknown): Promise<void> {
+    const choice = THEME_CHOICES.find((known): known is ThemeChoice => known === value);
+    if (choice) await this.theme.choose(choice);
   }
 
   private async presentExit(): Promise<void> {

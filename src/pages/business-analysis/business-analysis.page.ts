@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -53,6 +54,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 @Component({
   selector: 'app-business-analysis',
   imports: [
+    FigureLabelComponent,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { CategoryGroup, DepartmentGroup } from './product-aggregation';
 import { SharePipe } from './share.pipe';
@@ -17,7 +18,7 @@ defineIcon();
  */
 @Component({
   selector: 'app-category-table',
-  imports: [AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
+  imports: [AppTranslationModule, FigureLabelComponent, PlainNumberPipe, SharePipe, SummedPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',

@@ -61,7 +61,11 @@ describe('DetailPage', () => {
     expect(textOf(element, '.then-yesterday')).toEqual(['比昨日 8.3%']);
     expect(change.classList).toContain('fall');
     expect(change.querySelector('ion-icon')?.getAttribute('name')).toBe('arrow-down');
-    expect(textOf(element, '.cell')).toEqual([
+    // The figure above its label, each cell's two lines read together.
+    const cells = [...element.querySelectorAll('.cell')].map((cell) =>
+      [...cell.children].map((line) => line.textContent?.trim()).join(' '),
+    );
+    expect(cells).toEqual([
       '30/45.68 客流/人均',
       '12/1,234.5 单数/单均',
       '1.50 翻台率',
@@ -81,6 +85,8 @@ describe('DetailPage', () => {
       labels.map((html) =>
         html
           .replace(/<!--.*?-->/g, '')
+          // Each label is a button that opens its definition; its text is what counts here.
+          .replace(/<app-figure-label.*?<\/app-figure-label>/g, (label) => label.replace(/<[^>]*>/g, ''))
           .replace(/<br[^>]*>/g, '<br>')
           .replace(/\s+/g, ' ')
           .trim(),

@@ -16,6 +16,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -68,6 +69,7 @@ const STORE_LIST_FAILED = '获取门店失败！';
 @Component({
   selector: 'app-detail',
   imports: [
+    FigureLabelComponent,
     ComponentsModule,
     PipesModule,
     FigureNamePipe,

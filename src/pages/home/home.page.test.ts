@@ -184,4 +184,35 @@ describe('HomePage', () => {
       expect(tipstool.dismissLoading).toHaveBeenCalledTimes(2);
     });
   });
+
+  it('switches the list to the chart and back from the title bar, remembering the choice, with no new request', async () => {
+    const reply = { data: [entry(1, 250), entry(2, 1000), entry(3, 500)] };
+    const { element, common, navigation, store: memory, settled } = await mountHome(undefined, reply);
+    const control = () => element.querySelector<HTMLElement>('ion-button.view-control')!;
+    expect(control().getAttribute('aria-label')).toBe('以图表查看');
+    control().click();
+    await settled();
+    const bars = [...element.querySelectorAll<HTMLButtonElement>('app-stores-chart button.store')];
+    expect(bars.map((bar) => bar.querySelector('.name')?.textContent)).toEqual(['Store 2', 'Store 3', 'Store 1']);
+    expect(
+      [...bars[0].querySelectorAll('.name, .now, .spoken')].map((part) =>
+        part.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Store 2', '1,000', '上周今日 1, 上年今日 2']);
+    expect(control().getAttribute('aria-label')).toBe('以列表查看');
+    expect(memory.contents()['home_view']).toBe('chart');
+    bars[1].click();
+    await settled();
+    expect(navigation.push).toHaveBeenCalledWith('DetailPage', { shopData: reply.data[2], date: today() });
+    control().click();
+    await settled();
+    expect(element.querySelector('app-stores-chart')).toBeNull();
+    expect(memory.contents()['home_view']).toBe('list');
+    expect(common.salesTodayService).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the chart when it was the choice last time', async () => {
+    const { element } = await mountHome({ storeArray: STORES, home_view: 'chart' }, { data: [entry(1, 250)] });
+    expect(element.querySelectorAll('app-stores-chart button.store')).toHaveLength(1);
+  });
 });

@@ -8,15 +8,17 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { arrowDown, arrowUp, barChartOutline, chevronForward, listOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -31,9 +33,12 @@ import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
+import { HomeViewProvider } from './home-view';
+import { StoresChartComponent } from './stores-chart.component';
 import { readStoreList } from '../../providers/session/store-list';
 import { latestLoad } from '../../providers/load/latest-load';
 
+defineButton();
 defineContent();
 defineHeader();
 defineIcon();
@@ -44,10 +49,12 @@ defineIcon();
   imports: [
     NgTemplateOutlet,
     ComponentsModule,
+    FigureLabelComponent,
     PipesModule,
     PageHeaderComponent,
     PullRefreshComponent,
     LoadFailedComponent,
+    StoresChartComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,10 +76,13 @@ export class HomePage implements OnInit {
   protected readonly brand = signal<Brand | undefined>(undefined);
   protected readonly rows = computed(() => this.load.figures() ?? []);
   private readonly opening = new OneAtATime();
+  /** List or chart: the same rows either way. */
+  protected readonly view = inject(HomeViewProvider);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(this.translate);
-    addIcons({ arrowUp, arrowDown, chevronForward });
+    addIcons({ arrowUp, arrowDown, chevronForward, barChartOutline, listOutline });
+    void this.view.restore();
   }
 
   async ngOnInit(): Promise<void> {

@@ -29,6 +29,8 @@ interface LineReport {
   /** Translation keys of the title and of the column captions. */
   title: string;
   heads: readonly string[];
+  /** How many columns, from the first, hold texts rather than figures. */
+  textColumns: number;
   request: (detail: DetailServiceProvider, start: string, end: string) => Promise<LinesReply | undefined>;
   cells: (lines: unknown) => LineCells[];
 }
@@ -39,6 +41,7 @@ const LINE_REPORTS = {
   void: {
     title: 'detail.retreat_food',
     heads: ['common.void_reason', 'common.name', 'common.count'],
+    textColumns: 2,
     request: (detail, start, end) => detail.getReturnDatasService(start, end),
     cells: (lines) => handleVoidData(lines).map((row) => [row.label, row.name, row.quantity]),
   },
@@ -46,6 +49,7 @@ const LINE_REPORTS = {
   discount: {
     title: 'common.discount',
     heads: ['common.name', 'common.count', 'monitor.discount_amount'],
+    textColumns: 1,
     request: (detail, start, end) => detail.getDisCountDatasService(start, end),
     cells: (lines) => handleDiscountData(lines).map((row) => [row.name, row.quantity, row.amount]),
   },
@@ -65,7 +69,7 @@ export type LineReportKind = keyof typeof LINE_REPORTS;
     </ion-header>
     <ion-content>
       <app-pull-refresh (refresh)="doRefresh()" />
-      <app-line-report [lines]="lines" [heads]="report().heads" />
+      <app-line-report [lines]="lines" [heads]="report().heads" [textColumns]="report().textColumns" />
     </ion-content>
   `,
 })

@@ -140,4 +140,24 @@ describe('LoginPage', () => {
     expect(login.alerts.presentLoadingDefault).not.toHaveBeenCalled();
     expect(login.alerts.presentAlertKey).toHaveBeenCalledTimes(alerted ? 1 : 0);
   });
+
+  it.each([
+    ['a saved address under the server domain', 'http://east01.qelvaro.example.com', 'east01'],
+    ['a saved IPv4 address', 'http://10.0.0.8', '10.0.0.8'],
+    ['Cancel', 'cancel', 'store01'],
+    ['a save with nothing chosen', '', 'store01'],
+    ['an address the login cannot take', 'http://east01.other.example', 'store01'],
+  ])('the saved servers fill the server field after %s', async (_case, result, field) => {
+    const login = await mountLogin('{}');
+    login.navigation.modalResult.mockResolvedValue(result);
+    const open = login.fixture.nativeElement.querySelector('button[aria-label="saved_servers.open"]') as HTMLElement;
+    open.click();
+    open.click();
+    await settle();
+    await login.fixture.whenStable();
+    expect(login.navigation.modalResult).toHaveBeenCalledTimes(1);
+    expect(login.navigation.modalResult).toHaveBeenCalledWith('SettingServicePage', { forLogin: true });
+    expect(fieldValues(login.fixture)).toEqual([field, '', '']);
+    expect(login.http.loginpost).not.toHaveBeenCalled();
+  });
 });

@@ -15,6 +15,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
+import { APP_SETTINGS } from '../../app/settings';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { HttpProvider } from '../../providers/http/http.provider';
 import type { Reply } from '../../providers/http/reply';
 import { isSafeServerEntry } from '../../providers/http/server-address';
@@ -26,6 +28,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
 import { latestLoad } from '../../providers/load/latest-load';
@@ -53,6 +56,8 @@ export class LoginPage {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly serverDomain = inject(APP_SETTINGS).serverDomain;
+  private readonly choosing = new OneAtATime();
   /** The inputs in the order of `fields`. */
   private readonly inputs = viewChildren('input', { read: ElementRef<HTMLIonInputElement> });
 
@@ -93,6 +98,16 @@ export class LoginPage {
 
   protected update(field: keyof LoginForm, value: string | null | undefined): void {
     this.form.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  /** The saved servers: a save fills the server field with the chosen entry; the login still reads only the field. */
+  protected chooseSavedServer(): Promise<void> {
+    return this.choosing.run(async () => {
+      const chosen = await this.navigation.modalResult('SettingServicePage', { forLogin: true });
+      if (typeof chosen !== 'string' || chosen === 'cancel') return;
+      const read = loginEntryOf(chosen, this.serverDomain);
+      if ('entry' in read) this.update('sever', read.entry);
+    });
   }
 
   async onLogin(): Promise<void> {

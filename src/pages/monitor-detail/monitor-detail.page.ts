@@ -21,6 +21,7 @@ import { OneAtATime } from '../../core/one-at-a-time';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateChooseComponent } from '../../components/date-choose/date-choose.component';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -64,6 +65,7 @@ interface MonitorCard {
 @Component({
   selector: 'app-monitor-detail',
   imports: [
+    FigureLabelComponent,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,

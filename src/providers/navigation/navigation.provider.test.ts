@@ -11,7 +11,7 @@ function stack(): NavStack & { setRoot: ReturnType<typeof vi.fn>; push: ReturnTy
 }
 
 function setUp() {
-  const modal = { present: vi.fn(async () => undefined) };
+  const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: 'chosen' })) };
   const create = vi.fn(async () => modal);
   TestBed.configureTestingModule({
     providers: [{ provide: OVERLAYS, useValue: async () => ({ modals: { create } }) }],
@@ -80,5 +80,12 @@ describe('NavigationProvider', () => {
     await navigation.openModal('UpdateVersionPage', { path: 'x' });
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { path: 'x' } }));
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('gives what a modal screen closed with', async () => {
+    const { navigation, create, modal } = setUp();
+    expect(await navigation.modalResult('SettingServicePage', { forLogin: true })).toBe('chosen');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { forLogin: true } }));
+    expect(modal.present).toHaveBeenCalledBefore(modal.onWillDismiss);
   });
 });

@@ -95,9 +95,20 @@ export class NavigationProvider {
   }
 
   async openModal<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<void> {
+    await this.presentModal(name, params);
+  }
+
+  /** Opens a modal screen and gives what it closed with. */
+  async modalResult<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<unknown> {
+    const modal = await this.presentModal(name, params);
+    return (await modal.onWillDismiss()).data;
+  }
+
+  private async presentModal(name: ScreenName, params?: NavParams) {
     const [{ component, props }, { modals }] = await Promise.all([this.resolve(name, params), this.overlays()]);
     const modal = await modals.create({ component, componentProps: props });
     await modal.present();
+    return modal;
   }
 
   private async resolve(

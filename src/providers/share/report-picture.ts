@@ -101,13 +101,36 @@ function paintedTables(tables: readonly Element[], origin: { x: number; y: numbe
   return painted;
 }
 
-function drawHeading(pen: CanvasRenderingContext2D, heading: PictureHeading, width: number, family: string): void {
+interface PictureColours {
+  background: string;
+  title: string;
+  line: string;
+}
+
+/** The picture takes the theme on show, so the copied screen's texts stay readable on it. */
+function pictureColours(): PictureColours {
+  const style = getComputedStyle(document.documentElement);
+  const read = (name: string, otherwise: string) => style.getPropertyValue(name).trim() || otherwise;
+  return {
+    background: read('--ion-background-color', '#ffffff'),
+    title: read('--ion-text-color', '#000000'),
+    line: read('--app-picture-line', '#3c3c43'),
+  };
+}
+
+function drawHeading(
+  pen: CanvasRenderingContext2D,
+  heading: PictureHeading,
+  width: number,
+  family: string,
+  colours: PictureColours,
+): void {
   pen.textBaseline = 'top';
-  pen.fillStyle = '#000000';
+  pen.fillStyle = colours.title;
   pen.font = `600 ${TITLE_SIZE}px ${family}`;
   pen.fillText(heading.title, PAD, PAD, width - PAD * 2);
   pen.font = `${LINE_SIZE}px ${family}`;
-  pen.fillStyle = '#3c3c43';
+  pen.fillStyle = colours.line;
   heading.lines.forEach((line, i) => pen.fillText(line, PAD, PAD + TITLE_SIZE + GAP + i * (LINE_SIZE + GAP)));
 }
 
@@ -123,7 +146,7 @@ interface Body {
  * taller can take. Every row of its tables is laid out meanwhile, so that the copy and the
  * paints see the rows at their real heights.
  */
-async function screenBody(content: HTMLElement, headHeight: number): Promise<Body> {
+async function screenBody(content: HTMLElement, headHeight: number, background: string): Promise<Body> {
   const tables = shownTables(content);
   const undo = renderAllRows(tables);
   try {
@@ -140,7 +163,7 @@ async function screenBody(content: HTMLElement, headHeight: number): Promise<Bod
       width,
       height,
       scale,
-      backgroundColor: '#ffffff',
+      backgroundColor: background,
       style: { height: `${height}px` },
       filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
       onCloneEachNode: unclip,
@@ -159,7 +182,8 @@ async function screenBody(content: HTMLElement, headHeight: number): Promise<Bod
 export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
   const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
   await chartsComplete(content);
-  const { copy, painted, scale } = await screenBody(content, headHeight);
+  const colours = pictureColours();
+  const { copy, painted, scale } = await screenBody(content, headHeight, colours.background);
 
   const canvas = document.createElement('canvas');
   const bodyTop = Math.round(headHeight * scale);
@@ -167,10 +191,10 @@ export async function reportPicture(content: HTMLElement, heading: PictureHeadin
   canvas.height = bodyTop + copy.height;
   const pen = canvas.getContext('2d');
   if (!pen) throw new Error('No 2D canvas');
-  pen.fillStyle = '#ffffff';
+  pen.fillStyle = colours.background;
   pen.fillRect(0, 0, canvas.width, canvas.height);
   pen.scale(scale, scale);
-  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif');
+  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif', colours);
   pen.setTransform(1, 0, 0, 1, 0, 0);
   pen.drawImage(copy, 0, bodyTop);
   pen.setTransform(scale, 0, 0, scale, 0, bodyTop);

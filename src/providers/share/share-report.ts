@@ -2,8 +2,9 @@ import { asOfDayTime, asOfTime } from '../freshness/freshness.provider';
 import { handOver, safeFileName } from './hand-over';
 import { type CsvCell, figureSection, reportCsv, tableSections } from './report-csv';
 import { reportPicture } from './report-picture';
+import { type Lookup, isShown, shownPeriod } from './shown-period';
 
-export type Lookup = (key: string, params?: Record<string, unknown>) => string;
+export type { Lookup } from './shown-period';
 
 /** What the title bar knows of the screen it shares. */
 export interface ShareRequest {
@@ -14,18 +15,6 @@ export interface ShareRequest {
   /** When the figures shown were received; null before any. */
   receivedAt: Date | null;
   lookup: Lookup;
-}
-
-const isShown = (element: Element) =>
-  typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
-
-/** The day or period of the date selector on show ("2026-05-01", "2026-05-01 到 2026-05-07"). */
-export function shownPeriod(root: Element, lookup: Lookup): string {
-  const selector = [...root.querySelectorAll('app-date-choose, app-date-range')].find(isShown);
-  if (!selector) return '';
-  const day = selector.getAttribute('data-day');
-  if (day !== null) return day;
-  return `${selector.getAttribute('data-start') ?? ''} ${lookup('common.to')} ${selector.getAttribute('data-end') ?? ''}`;
 }
 
 /**
