@@ -7,7 +7,7 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
-import type { CategoryGroup, DepartmentGroup, ProductEntry } from '../../providers/tipstool/product-aggregation';
+import type { CategoryGroup, DepartmentGroup, ProductEntry } from './product-aggregation';
 import { SharePipe } from './share.pipe';
 import { SummedPipe } from './summed.pipe';
 
