@@ -46,7 +46,7 @@ async function cardFigures(card: Locator): Promise<[number, number]> {
 /** The cells of a screen's table body, row by row. */
 async function bodyRows(screen: Locator): Promise<string[][]> {
   await screen.getByRole('row').first().waitFor();
-  const rows = await screen.locator('tbody').getByRole('row').all();
+  const rows = await screen.locator('tbody, [role="rowgroup"].body').getByRole('row').all();
   return Promise.all(rows.map(async (row) => (await row.getByRole('cell').allTextContents()).map((t) => t.trim())));
 }
 

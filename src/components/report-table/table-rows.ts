@@ -1,11 +1,16 @@
 import { textOf } from '../../core/reply-fields';
 
-/** A cell's content: text from the server, or a text of the translation tables (with a suffix). */
-export interface TableCell {
-  readonly text?: string;
-  readonly key?: string;
+/** A text of the translation tables, with a suffix. */
+export interface KeyCell {
+  readonly key: string;
   readonly suffix?: string;
 }
+
+/**
+ * A cell's content: text as shown (from the server), or a text of the translation tables. A
+ * plain text is kept as the string itself: a long report holds tens of thousands of cells.
+ */
+export type TableCell = string | KeyCell;
 
 /**
  * One row of a four-column report table. A `heading` row has one cell across the table; a `section` row opens a group of rows; a
@@ -16,7 +21,7 @@ export interface TableRow {
   readonly cells: readonly TableCell[];
 }
 
-export const text = (value: unknown): TableCell => ({ text: textOf(value) });
+export const text = (value: unknown): TableCell => textOf(value);
 export const key = (name: string, suffix?: string): TableCell => ({ key: name, suffix });
 
 /** A header row of four texts of the translation tables. */

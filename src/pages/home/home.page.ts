@@ -22,6 +22,7 @@ import { FigureLabelComponent } from '../../components/figure-label/figure-label
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { type DayString, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
@@ -55,6 +56,7 @@ defineIcon();
     PullRefreshComponent,
     LoadFailedComponent,
     StoresChartComponent,
+    WindowedRowsComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -66,7 +66,9 @@ const REPORTS: [string, Report][] = [
 ];
 
 const table = (m: MountedScreen<unknown>) =>
-  Array.from(m.element.querySelectorAll('tr'), (row) => Array.from(row.children, (cell) => cell.textContent?.trim()));
+  Array.from(m.element.querySelectorAll('[role="row"]'), (row) =>
+    Array.from(row.children, (cell) => cell.textContent?.trim()),
+  );
 
 async function settle(m: MountedScreen<unknown>): Promise<void> {
   await m.settled();
@@ -129,7 +131,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
   it('says the figures could not be loaded when a load yields no reply', async () => {
     const m = await open(undefined);
     await pullToRefresh(m);
-    expect(m.element.querySelector('table')).toBeNull();
+    expect(m.element.querySelector('[role="table"]')).toBeNull();
     expect(m.text()).toContain('The figures could not be loaded. Pull down to try again.');
     expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('');
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(1);

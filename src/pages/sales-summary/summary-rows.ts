@@ -3,7 +3,7 @@ import { fieldsOf, listOf } from '../../core/reply-fields';
 
 /** A week's label ("2024-05-06~2024-05-12") may wrap after its "~" rather than inside a day. */
 function breakableLabel(label: unknown): unknown {
-  return typeof label === 'string' ? label.replaceAll('~', '~\u200b') : label;
+  return typeof label === 'string' && label.includes('~') ? label.replaceAll('~', '~\u200b') : label;
 }
 
 /** The reader of the sales summary's reply: one object per entry of its `data`, in its order. */

@@ -1,10 +1,8 @@
-import type { TableRow } from '../../components/report-table/table-rows';
+import { cellTexts } from '../../testing/report-table';
 import type { DailyFlowReply } from '../../providers/detail-service/report-replies';
 import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
 
-/** A row as the user reads it: translation keys in brackets. */
-const shown = (row: TableRow) =>
-  row.cells.map((cell) => (cell.key ? `[${cell.key}]` : cell.text) + (cell.suffix ?? ''));
+const shown = cellTexts;
 
 const cell = (quantity: number, total: number, percen?: number) => ({ quantity, total, percen });
 const TWO_COLUMNS: DailyFlowReply = {

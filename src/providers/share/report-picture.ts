@@ -2,7 +2,7 @@ import { domToCanvas } from 'modern-screenshot';
 
 import { TABLE } from './report-csv';
 import { paintTable } from './table-painter';
-import { NotPlainTable, type Paint, renderAllRows, tablePaints } from './table-paints';
+import { NotPlainTable, type Paint, tablePaints } from './table-paints';
 
 // What phone browsers draw at most in one canvas (iOS: 16.7 million pixels, 16,384 a side);
 // a longer report is drawn at a lower scale rather than not at all.
@@ -141,37 +141,28 @@ interface Body {
   scale: number;
 }
 
-/**
- * The screen's scrollable content at its full height, at the scale a picture `headHeight`
- * taller can take. Every row of its tables is laid out meanwhile, so that the copy and the
- * paints see the rows at their real heights.
- */
+/** The screen's scrollable content at its full height, at the scale a picture `headHeight` taller can take. */
 async function screenBody(content: HTMLElement, headHeight: number, background: string): Promise<Body> {
   const tables = shownTables(content);
-  const undo = renderAllRows(tables);
-  try {
-    const scrolling = await scroller(content);
-    const width = content.clientWidth;
-    const frame = content.getBoundingClientRect();
-    const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
-    // Cropped to what the screen shows, not the empty space below a short screen.
-    const extent = contentExtent(content, top) + PAD;
-    const height = Math.min(Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight), extent);
-    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
-    const painted = paintedTables(tables, { x: frame.left, y: top });
-    const copy = await domToCanvas(content, {
-      width,
-      height,
-      scale,
-      backgroundColor: background,
-      style: { height: `${height}px` },
-      filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
-      onCloneEachNode: unclip,
-    });
-    return { copy, painted, scale };
-  } finally {
-    undo();
-  }
+  const scrolling = await scroller(content);
+  const width = content.clientWidth;
+  const frame = content.getBoundingClientRect();
+  const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
+  // Cropped to what the screen shows, not the empty space below a short screen.
+  const extent = contentExtent(content, top) + PAD;
+  const height = Math.min(Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight), extent);
+  const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
+  const painted = paintedTables(tables, { x: frame.left, y: top });
+  const copy = await domToCanvas(content, {
+    width,
+    height,
+    scale,
+    backgroundColor: background,
+    style: { height: `${height}px` },
+    filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
+    onCloneEachNode: unclip,
+  });
+  return { copy, painted, scale };
 }
 
 /**

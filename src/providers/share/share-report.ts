@@ -1,3 +1,4 @@
+import { renderWholeRows } from '../../core/whole-rows';
 import { asOfDayTime, asOfTime } from '../freshness/freshness.provider';
 import { handOver, safeFileName } from './hand-over';
 import { type CsvCell, figureSection, reportCsv, tableSections } from './report-csv';
@@ -30,9 +31,17 @@ export async function shareReport({ screen, title, receivedAt, lookup }: ShareRe
   if (receivedAt) header.push([lookup('share.as_of'), asOfDayTime(receivedAt)]);
   const lines = [period, receivedAt ? lookup('common.as_of', { time: asOfTime(receivedAt) }) : ''].filter(Boolean);
 
-  const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
-  const csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
-  const picture = await reportPicture(content, { title, lines });
+  // Long tables keep only the rows near the screen in the page; the file and the picture take every row.
+  const restoreRows = renderWholeRows(content);
+  let csv: string;
+  let picture: Blob;
+  try {
+    const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
+    csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
+    picture = await reportPicture(content, { title, lines });
+  } finally {
+    restoreRows();
+  }
 
   const name = [title, period].filter(Boolean).join(' ');
   await handOver(
