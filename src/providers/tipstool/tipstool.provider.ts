@@ -44,7 +44,12 @@ export class TipstoolProvider {
       shown,
       close: () => {
         closed = true;
-        void shown.then((loading) => loading?.dismiss());
+        void shown.then((loading) => {
+          if (!loading) return;
+          // The figures are already painted beneath it: a fade-out would only hold them back.
+          loading.animated = false;
+          return loading.dismiss();
+        });
       },
     };
   }
