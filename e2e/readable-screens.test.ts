@@ -90,11 +90,11 @@ async function walk(lang: 'zh' | 'en', theme: 'light' | 'dark'): Promise<Record<
 
   await open(t.monitor, 'app-monitor-detail');
   await page.getByRole('button', { name: new RegExp(t.voidQty) }).click();
-  await scan('app-void', 'app-void');
-  await back('app-void');
+  await scan('app-line-report-page (void)', 'app-line-report-page');
+  await back('app-line-report-page');
   await page.getByRole('button', { name: new RegExp(t.discountQty) }).click();
-  await scan('app-discount', 'app-discount');
-  await back('app-discount');
+  await scan('app-line-report-page (discount)', 'app-line-report-page');
+  await back('app-line-report-page');
   await page.getByRole('tab', { name: t.cash }).click();
   await scan('app-monitor-detail (cash)', 'app-monitor-detail');
   await back('app-monitor-detail');

@@ -5,13 +5,12 @@ import en from '../../assets/i18n/en.json';
 import zh from '../../assets/i18n/zh.json';
 import { BusinessAnalysisPage } from '../../pages/business-analysis/business-analysis.page';
 import { DetailPage } from '../../pages/detail/detail.page';
-import { DiscountPage } from '../../pages/discount/discount.page';
 import { HomePage } from '../../pages/home/home.page';
+import { LineReportPage } from '../../pages/line-report/line-report.page';
 import { MemberPage } from '../../pages/member/member.page';
 import { MonitorDetailPage } from '../../pages/monitor-detail/monitor-detail.page';
 import { SalesSummaryPage } from '../../pages/sales-summary/sales-summary.page';
 import { StatusPage } from '../../pages/status/status.page';
-import { VoidPage } from '../../pages/void/void.page';
 import { type ScreenOptions, mountScreen } from '../../testing/screen';
 import { definitionKey } from './definition-key';
 
@@ -125,8 +124,16 @@ const SCREENS: [string, Type<unknown>, ScreenOptions, ((element: HTMLElement) =>
         .find((tab) => tab.textContent?.includes('现金监控'))
         ?.click(),
   ],
-  ['void report', VoidPage, { params: { start: '2024-05-05', end: '2024-05-05', data: { data: [] } } }],
-  ['discount report', DiscountPage, { params: { start: '2024-05-05', end: '2024-05-05', data: { data: [] } } }],
+  [
+    'void report',
+    LineReportPage,
+    { params: { kind: 'void', start: '2024-05-05', end: '2024-05-05', data: { data: [] } } },
+  ],
+  [
+    'discount report',
+    LineReportPage,
+    { params: { kind: 'discount', start: '2024-05-05', end: '2024-05-05', data: { data: [] } } },
+  ],
 ];
 
 /** The figure labels a mounted screen shows, by their translation keys. */

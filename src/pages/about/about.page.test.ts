@@ -72,7 +72,7 @@ describe('AboutPage', () => {
     expect(mounted.translate.getCurrentLang()).toBe('en');
     expect(mounted.store.contents()['lang']).toBe('en');
     expect(published).toHaveBeenCalledWith('en');
-    expect(mounted.http.refreshHeaderLang).toHaveBeenCalledWith('en');
+    expect(mounted.sessionState.refreshHeaderLang).toHaveBeenCalledWith('en');
     expect(mounted.text()).toContain('English');
     expect(mounted.text()).toContain('Modify Password');
 
@@ -90,7 +90,7 @@ describe('AboutPage', () => {
     await mounted.alerts.press(button, value);
     expect(mounted.translate.getCurrentLang()).toBe('zh');
     expect(mounted.store.contents()).toEqual({ lang: 'zh' });
-    expect(mounted.http.refreshHeaderLang).not.toHaveBeenCalled();
+    expect(mounted.sessionState.refreshHeaderLang).not.toHaveBeenCalled();
     expect(mounted.text()).toContain('中文');
   });
 
@@ -129,7 +129,7 @@ describe('AboutPage', () => {
     );
     await mounted.alerts.press('OK');
     expect(mounted.store.contents()).toEqual({ lang: 'en', sever: 'store01', userServerInfo: [] });
-    expect(mounted.http.forgetSession).toHaveBeenCalledTimes(1);
+    expect(mounted.sessionState.forgetSession).toHaveBeenCalledTimes(1);
     expect(mounted.navigation.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -50,7 +49,6 @@ const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', e
   styleUrl: './about.page.scss',
 })
 export class AboutPage {
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -103,7 +101,7 @@ export class AboutPage {
   private async presentLangChoose(): Promise<void> {
     const text = await this.texts('common.choose_lang', 'common.chinese', 'common.english');
     const chosen = this.chosen();
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text['common.choose_lang'],
       inputs: [
         { type: 'radio', label: text['common.chinese'], value: 'zh', checked: chosen === 'zh' },
@@ -114,14 +112,13 @@ export class AboutPage {
         { text: text['common.ok_btn'], handler: (value: unknown) => void this.languageChosen(value) },
       ],
     });
-    await alert.present();
   }
 
   private async presentThemeChoose(): Promise<void> {
     const keys = THEME_CHOICES.map((choice) => `theme.${choice}`);
     const text = await this.texts('theme.choose', ...keys);
     const chosen = this.theme.choice();
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text['theme.choose'],
       inputs: THEME_CHOICES.map((choice) => ({
         type: 'radio' as const,
@@ -134,7 +131,6 @@ export class AboutPage {
         { text: text['common.ok_btn'], handler: (value: unknown) => void this.themeChosen(value) },
       ],
     });
-    await alert.present();
   }
 
   private async themeChosen(value: unknown): Promise<void> {
@@ -144,14 +140,13 @@ export class AboutPage {
 
   private async presentExit(): Promise<void> {
     const text = await this.texts('common.exit_info');
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text['common.exit_info'],
       buttons: [
         { text: text['common.cancel'], role: 'cancel' },
         { text: text['common.ok_btn'], handler: () => void this.tipstool.gotoLoginPage() },
       ],
     });
-    await alert.present();
   }
 
   /** With nothing selected the dialog changes nothing, as Cancel does. */

@@ -6,7 +6,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
-import type { CategoryGroup, DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import type { CategoryGroup, DepartmentGroup } from './product-aggregation';
 import { SharePipe } from './share.pipe';
 import { SummedPipe } from './summed.pipe';
 

@@ -131,7 +131,7 @@ describe('HomePage', () => {
 
   it('a tapped store becomes the current store and opens on the home’s day', async () => {
     const reply = { data: [entry(1, 10), entry(2, 20)] };
-    const { element, http, navigation, store: memory, fixture, settled } = await mountHome(undefined, reply);
+    const { element, sessionState, navigation, store: memory, fixture, settled } = await mountHome(undefined, reply);
     const back = element.querySelector<HTMLButtonElement>('.date-row .back')!;
     back.click();
     fixture.detectChanges();
@@ -139,7 +139,7 @@ describe('HomePage', () => {
     element.querySelectorAll<HTMLButtonElement>('button.shop')[1].click();
     element.querySelectorAll<HTMLButtonElement>('button.shop')[1].click();
     await settled();
-    expect(http.setStoreID).toHaveBeenCalledWith(2);
+    expect(sessionState.setStoreID).toHaveBeenCalledWith(2);
     expect(memory.contents()['current_store_id']).toBe(2);
     expect(navigation.push.mock.calls).toEqual([
       ['DetailPage', { shopData: reply.data[1], date: shiftDay(today(), -1) }],

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -26,8 +25,8 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { type DayString, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
-import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
@@ -37,6 +36,7 @@ import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './
 import { HomeViewProvider } from './home-view';
 import { StoresChartComponent } from './stores-chart.component';
 import { readStoreList } from '../../providers/session/store-list';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineButton();
 defineContent();
@@ -65,12 +65,11 @@ export class HomePage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  protected readonly load = this.tipstool.latestLoad<ShopRow[]>((rows) => rows.length === 0);
+  protected readonly load = latestLoad<ShopRow[]>((rows) => rows.length === 0);
 
   protected readonly date = signal<DayString>(today());
   protected readonly brands = signal<Brand[]>([]);
@@ -124,7 +123,7 @@ export class HomePage implements OnInit {
 
   protected async selectBrand(): Promise<void> {
     const texts = await firstValueFrom(this.translate.get(['home.choose_brand', 'common.cancel', 'common.ok_btn']));
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: texts['home.choose_brand'],
       inputs: brandChoices(this.brands(), this.brand()),
       buttons: [
@@ -132,7 +131,6 @@ export class HomePage implements OnInit {
         { text: texts['common.ok_btn'], handler: (value: Brand | undefined) => this.confirmBrand(value) },
       ],
     });
-    await alert.present();
   }
 
   private confirmBrand(value: Brand | undefined): void {
@@ -144,7 +142,7 @@ export class HomePage implements OnInit {
   protected gotoDetailPage(row: ShopRow): Promise<void> {
     return this.opening.run(async () => {
       const id = row.entry.store?.id ?? undefined;
-      this.http.setStoreID(id);
+      this.sessionState.setStoreID(id);
       await this.storage.set('current_store_id', id);
       await this.navigation.push('DetailPage', { shopData: row.entry, date: this.date() });
     });

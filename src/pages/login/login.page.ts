@@ -22,6 +22,7 @@ import type { Reply } from '../../providers/http/reply';
 import { isSafeServerEntry } from '../../providers/http/server-address';
 import { type LoginForm, LoginServiceProvider } from '../../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
@@ -30,6 +31,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineButton();
 defineContent();
@@ -47,6 +49,7 @@ defineInput();
 export class LoginPage {
   private readonly storage = inject(StorageProvider);
   private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly session = inject(SessionProvider);
@@ -60,7 +63,7 @@ export class LoginPage {
 
   protected readonly fields = LOGIN_FIELDS;
   protected readonly form = signal<LoginForm>({ sever: '', account: '', password: '' });
-  private readonly loginLoad = this.tipstool.latestLoad();
+  private readonly loginLoad = latestLoad();
   private firstInit = true;
   private readonly severRead: Promise<void>;
   private gone = false;
@@ -138,7 +141,7 @@ export class LoginPage {
     }
     this.loginService.saveLogin(form.account, tokens);
     this.session.account.set(form.account);
-    this.http.setUserToken(tokens.token);
+    this.sessionState.setUserToken(tokens.token);
     void this.differGroupOrStore();
   }
 

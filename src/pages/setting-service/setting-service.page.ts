@@ -9,7 +9,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -81,7 +80,6 @@ interface EntryInputs {
 })
 export class SettingServicePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
@@ -198,7 +196,7 @@ export class SettingServicePage {
       'common.ok_btn',
     ];
     const text: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text[titleKey],
       inputs: [
         {
@@ -229,6 +227,5 @@ export class SettingServicePage {
         },
       ],
     });
-    await alert.present();
   }
 }

@@ -93,7 +93,9 @@ describe('daily flow rows', () => {
     ],
     ['a row that is not an object', 'Hot', ['', '', '', '']],
   ])('reads %s', (_case, row, cells) => {
-    const rows = dayTableRows({ ...EMPTY_DAY_TABLE, headerColumns: [{ head_name: 'All' }], report_category: [row] });
+    const rows = dayTableRows(
+      readDayTable({ data: { head_key: { data: [{ head_name: 'All' }] }, report_category: [row] } })!,
+    );
     expect(shown(rows[2])).toEqual(cells);
   });
 });

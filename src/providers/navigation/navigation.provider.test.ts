@@ -45,6 +45,17 @@ describe('NavigationProvider', () => {
     expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
   });
 
+  it.each([
+    ['VoidPage', 'void'],
+    ['DiscountPage', 'discount'],
+  ] as const)('opens %s as the one line report, configured as %s', async (name, kind) => {
+    const { navigation, root } = setUp();
+    const params = { data: [], start: '2026-06-10', end: '2026-06-10', receivedAt: new Date() };
+    await navigation.push(name, params);
+    const { LineReportPage } = await import('../../pages/line-report/line-report.page');
+    expect(root.push).toHaveBeenCalledWith(LineReportPage, { ...params, kind });
+  });
+
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {
     const { navigation, home } = setUp();
     const newer = stack();
@@ -66,7 +77,7 @@ describe('NavigationProvider', () => {
 
   it('opens a screen as a modal with its parameters', async () => {
     const { navigation, create, modal } = setUp();
-    await navigation.openModal('LoginPage', { path: 'x' });
+    await navigation.openModal('UpdateVersionPage', { path: 'x' });
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { path: 'x' } }));
     expect(modal.present).toHaveBeenCalled();
   });
