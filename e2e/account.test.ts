@@ -35,6 +35,9 @@ describe('account tab', () => {
     const { page, stored, errors } = await accountTab('zh');
     expect(await row(page, '用户名').locator('ion-note').textContent()).toBe('manager');
     expect(await row(page, '语言').locator('ion-note').textContent()).toBe('中文');
+    // The page's language is the interface's: a screen reader reads each text in its own voice.
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLanguage()).toBe('zh');
 
     await row(page, '语言').click();
     await page.getByRole('alertdialog').getByText('选择语言').waitFor();
@@ -49,6 +52,7 @@ describe('account tab', () => {
     // The home tab's screen, hidden behind this one, has switched too.
     expect(await page.locator('app-home').getByText('Store Name').count()).toBe(1);
     expect(await stored()).toMatchObject({ lang: 'en' });
+    expect(await pageLanguage()).toBe('en');
 
     await row(page, 'Language').click();
     expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type AppHarness, stopHarness } from './support/app';
+import { type AppHarness, openApp, stopHarness } from './support/app';
 import { screenInPlace, setTextSize, sidewaysOverflow } from './support/readable';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
@@ -29,27 +29,36 @@ async function eightDigitFigures(page: Page): Promise<void> {
 }
 
 /**
- * Every number on the screen `screen` (a selector) that the browser broke over two lines: each
- * run of digits, with its group commas, point, "/" and "%", must stand on one line.
+ * Every run of `pattern` (a regular expression's source) in the text under the elements
+ * `selector` picks that the browser broke over two lines.
  */
-function brokenNumbers(page: Page, screen: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const root = document.querySelector(selector)!;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const broken: string[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const match of (node.textContent ?? '').matchAll(/-?\d[\d,.]*(?:\/\d[\d,.]*)?%?/g)) {
-        if (match[0].length < 2) continue;
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const lines = new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => box.top));
-        if (lines.size > 1) broken.push(match[0]);
+function brokenRuns(page: Page, selector: string, pattern: string): Promise<string[]> {
+  return page.evaluate(
+    ([selector, pattern]) => {
+      const broken: string[] = [];
+      for (const root of document.querySelectorAll(selector)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node.textContent ?? '').matchAll(new RegExp(pattern, 'g'))) {
+            if (match[0].length < 2) continue;
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => box.top));
+            if (lines.size > 1) broken.push(match[0]);
+          }
+        }
       }
-    }
-    return broken;
-  }, screen);
+      return broken;
+    },
+    [selector, pattern] as const,
+  );
 }
+
+/** Each run of digits, with its group commas, point, "/" and "%", must stand on one line. */
+const brokenNumbers = (page: Page, screen: string) =>
+  brokenRuns(page, screen, String.raw`-?\d[\d,.]*(?:\/\d[\d,.]*)?%?`);
+const brokenWords = (page: Page, selector: string) => brokenRuns(page, selector, '[A-Za-z]+');
 
 describe('at 200% text with eight-digit figures', () => {
   it.each(['zh', 'en'] as const)(
@@ -86,4 +95,48 @@ describe('at 200% text with eight-digit figures', () => {
     },
     60_000,
   );
+});
+
+describe('at 200% text in English', () => {
+  it('the report tabs and the account rows break no word', async () => {
+    const { page, errors } = await signIn(harness, 'store', 'en');
+    await setTextSize(page, 32);
+    const dashboard = page.locator('app-detail');
+    await dashboard.locator('.cell').first().waitFor();
+    const found: Record<string, string[]> = {};
+    const back = async (screen: string) => {
+      await page.locator(screen).getByRole('button', { name: 'Go Back' }).click();
+      await page.locator(screen).waitFor({ state: 'detached' });
+    };
+    for (const [entry, screen] of [
+      ['Summary', 'app-sales-summary'],
+      ['Prepaid Card', 'app-member'],
+    ]) {
+      await dashboard.locator('button.report', { hasText: entry }).click();
+      await screenInPlace(page, screen);
+      found[screen] = await brokenWords(page, `${screen} [role="tab"]`);
+      await back(screen);
+    }
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await screenInPlace(page, 'app-about');
+    found['account'] = await brokenWords(page, 'app-about ion-item');
+    expect(found).toEqual({ 'app-sales-summary': [], 'app-member': [], account: [] });
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('the saved servers list shows an address whole, on more lines when it must', async () => {
+    const { page } = await openApp(harness, { sever: 'demo', lang: 'en' }, (opened) => setTextSize(opened, 32));
+    await page.locator('app-login button.saved').click();
+    const entry = page.locator('ion-modal ion-checkbox').first();
+    await entry.waitFor();
+    const label = await entry.evaluate((box) => {
+      const part = box.shadowRoot!.querySelector('[part="label"]')!;
+      return {
+        text: box.textContent?.trim(),
+        cut: part.scrollWidth > part.clientWidth + 1,
+      };
+    });
+    expect(label.text).toMatch(/^http:\/\/demo\.localhost:\d+$/);
+    expect(label.cut).toBe(false);
+  });
 });

@@ -97,4 +97,33 @@ describe('offline', () => {
     await page.getByRole('button', { name: ZH.login }).click();
     await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
   });
+
+  it('in the dark theme, the notice’s title and button read at 4.5:1 or more against its frame', async () => {
+    const { page } = await openApp(harness, { sever: 'demo', lang: 'zh', theme: 'dark' });
+    await page.getByPlaceholder(ZH.user).waitFor();
+    await page.context().setOffline(true);
+    await logIn(page, 'demo', 'store', 'store1234');
+    await offlineNotice(page).waitFor();
+    // axe-core passes over a dialog in the top layer, so the ratio is worked out here.
+    const ratios = await offlineNotice(page).evaluate((dialog) => {
+      const channels = (colour: string) =>
+        colour
+          .match(/[\d.]+/g)!
+          .slice(0, 3)
+          .map(Number);
+      const luminance = (colour: string) => {
+        const [r, g, b] = channels(colour).map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const frame = luminance(getComputedStyle(dialog).backgroundColor);
+      return ['h2', 'button'].map((part) => {
+        const text = luminance(getComputedStyle(dialog.querySelector(part)!).color);
+        return (Math.max(frame, text) + 0.05) / (Math.min(frame, text) + 0.05);
+      });
+    });
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
 });

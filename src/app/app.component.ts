@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -7,9 +8,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { TranslateService } from '@ngx-translate/core';
 
 import { BackButtonProvider } from '../providers/back-button/back-button.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
@@ -37,6 +40,11 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     inject(ThemeProvider).start();
+    // The page's language follows the interface's, so that a screen reader reads each text in its own voice.
+    const page = inject(DOCUMENT).documentElement;
+    inject(TranslateService)
+      .onLangChange.pipe(takeUntilDestroyed())
+      .subscribe(({ lang }) => (page.lang = lang));
   }
 
   ngAfterViewInit(): void {

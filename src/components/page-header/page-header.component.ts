@@ -82,10 +82,6 @@ defineToolbar();
     :host {
       display: block;
     }
-    /* The title follows the reader's text size up to one and a half times its own. */
-    ion-title {
-      font-size: min(1.0625rem, 25.5px);
-    }
     ion-back-button,
     ion-button {
       min-width: 44px;
