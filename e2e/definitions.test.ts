@@ -30,7 +30,7 @@ describe('a figure label', () => {
     await openDefinition(page, /^翻台率/);
     expect(await sheet(page).locator('ion-title').innerText()).toBe('翻台率');
     expect(await sheet(page).locator('.meaning').innerText()).toContain('平均每张桌子坐了几轮客人');
-    expect(await sheet(page).locator('.period').innerText()).toMatch(/^期间: \d{4}-\d{2}-\d{2}$/);
+    expect(await sheet(page).locator('.period').innerText()).toMatch(/^期间：\d{4}-\d{2}-\d{2}$/);
     await page.goBack();
     await sheet(page).waitFor({ state: 'detached' });
     expect(await page.locator('app-detail').isVisible()).toBe(true);

@@ -48,7 +48,7 @@ defineToolbar();
     <ion-content class="ion-padding">
       <p class="meaning">{{ definition() | translate }}</p>
       @if (period()) {
-        <p class="period">{{ 'share.period' | translate }}: {{ period() }}</p>
+        <p class="period">{{ 'share.period_line' | translate: { period: period() } }}</p>
       }
     </ion-content>
   `,
