@@ -69,7 +69,11 @@ describe('at 200% text with eight-digit figures', () => {
       await setTextSize(page, 32);
       await page.reload();
       const home = page.locator('app-home');
-      await home.getByText(/^21,231,\d{3}\.37/).waitFor();
+      // A store's takings grown to seven digits or more: the demo's figures change with the day.
+      await home
+        .getByText(/^\d{1,3},\d{3},\d{3}\.37/)
+        .first()
+        .waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       const found: Record<string, string[]> = {
         'home numbers': await brokenNumbers(page, 'app-home'),
@@ -79,7 +83,8 @@ describe('at 200% text with eight-digit figures', () => {
       await home.locator('button.shop').first().click();
       await page
         .locator('app-detail')
-        .getByText(/21,231,\d{3}\.37/)
+        .getByText(/\d{1,3},\d{3},\d{3}\.37/)
+        .first()
         .waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await screenInPlace(page, 'app-detail');
