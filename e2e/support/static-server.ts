@@ -10,6 +10,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
@@ -28,6 +30,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface AppServer extends StaticServer {
+  /** Holds every later answer to the settings file back this long (0: at once). */
+  delaySettings(ms: number): void;
+}
+
 /**
  * Serves the built app from `www/` on loopback, with settings pointing at the test domain;
  * `compress` gzips text files for a browser that accepts it, as a production web server would.
@@ -36,12 +43,14 @@ export async function serveApp(
   root = resolve('www'),
   settings: Record<string, string> = defaultSettings(),
   { compress = false } = {},
-): Promise<StaticServer> {
+): Promise<AppServer> {
   const seen: string[] = [];
+  let settingsDelayMs = 0;
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     seen.push(path);
     if (path === '/assets/settings.json') {
+      if (settingsDelayMs > 0) await new Promise((done) => setTimeout(done, settingsDelayMs));
       response.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(settings));
       return;
     }
@@ -63,6 +72,7 @@ export async function serveApp(
   return {
     origin: `http://localhost:${port}`,
     seen,
+    delaySettings: (ms) => (settingsDelayMs = ms),
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -1,0 +1,133 @@
+/**
+ * From the login tap to the store dashboard's figures on a throttled phone (see phone-profile.ts),
+ * the production build in `www/` served gzipped, against the simulator as the back office:
+ * - cold: nothing of the app cached, the service worker kept out;
+ * - tapped while the service worker installs (it fetches the whole build), against the same
+ *   tap with no worker at all.
+ * Each figure is the median of a few runs, stamped at the end of the frame that paints the takings.
+ * Also printed: how long after the profile reply the dashboard's first request left.
+ *
+ *   npx tsx bench/login.bench.ts   (after a build; RUNS=5 for more runs; WWW=dir for another build)
+ */
+import { resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { ZH } from '../e2e/support/app';
+import { launchBrowser } from '../e2e/support/browser';
+import { serveApp } from '../e2e/support/static-server';
+import { Conf } from '../src/core/config/conf';
+import { startSimulator } from '../simulator/src/server';
+import { passwordFieldUsable, phoneProfileContext, throttledPage } from './phone-profile';
+
+const RUNS = Number(process.env['RUNS'] ?? 3);
+const RETURNING = { sever: 'demo', lang: 'zh' };
+const WWW = resolve(process.env['WWW'] ?? 'www');
+
+interface Run {
+  ms: number;
+  /** From the end of the profile reply to the dashboard's first request. */
+  gapMs?: number;
+}
+
+/** Back-office request times, in milliseconds of the browser's network clock. */
+function watchRequests(cdp: CDPSession): { profileEnd?: number; firstDashboard?: number } {
+  const seen: { profileEnd?: number; firstDashboard?: number } = {};
+  const profile = new Set<string>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    const path = new URL(request.url).pathname;
+    if (path === Conf.user_info && request.method === 'GET') profile.add(requestId);
+    if (path === Conf.detail_sales_amount && seen.firstDashboard === undefined) seen.firstDashboard = timestamp * 1000;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    if (profile.has(requestId)) seen.profileEnd = timestamp * 1000;
+  });
+  return seen;
+}
+
+/** Types the store account, taps login and resolves with the ms until the frame showing the takings was painted. */
+async function tapToFigures(page: Page): Promise<number> {
+  await page.getByPlaceholder(ZH.user).fill('store');
+  await page.getByPlaceholder(ZH.password).fill('store1234');
+  return page.evaluate(
+    (login) =>
+      new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error('no dashboard figures within 30 s')), 30_000);
+        const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === login)!;
+        const start = performance.now();
+        const frame = () => {
+          const takings = document.querySelector('app-detail .takings')?.textContent ?? '';
+          if (/\d/.test(takings)) setTimeout(() => resolve(performance.now() - start));
+          else requestAnimationFrame(frame);
+        };
+        button.click();
+        requestAnimationFrame(frame);
+      }),
+    ZH.login,
+  );
+}
+
+async function login(browser: Browser, origin: string, worker: 'none' | 'installing'): Promise<Run> {
+  const context = await phoneProfileContext(browser, RETURNING, {
+    serviceWorkers: worker === 'none' ? 'block' : 'allow',
+  });
+  try {
+    const { page, cdp } = await throttledPage(context);
+    const seen = watchRequests(cdp);
+    await page.goto(origin);
+    await passwordFieldUsable(page);
+    if (worker === 'installing') {
+      await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration()), undefined, {
+        timeout: 60_000,
+        polling: 50,
+      });
+    }
+    const ms = await tapToFigures(page);
+    const gapMs =
+      seen.profileEnd !== undefined && seen.firstDashboard !== undefined
+        ? seen.firstDashboard - seen.profileEnd
+        : undefined;
+    return { ms, gapMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function repeat(label: string, run: () => Promise<Run>): Promise<number> {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  runs.sort((a, b) => a.ms - b.ms);
+  const median = runs[Math.floor(runs.length / 2)];
+  const all = runs.map((r) => (r.ms / 1000).toFixed(2)).join(' / ');
+  const gap =
+    median.gapMs === undefined ? '' : `; first dashboard request ${median.gapMs.toFixed(0)} ms after the profile reply`;
+  console.log(`${label}: ${(median.ms / 1000).toFixed(2)} s median (${all})${gap}`);
+  return median.ms;
+}
+
+const simulator = await startSimulator({ log: false });
+const server = await serveApp(
+  WWW,
+  {
+    serverDomain: `localhost:${simulator.port}`,
+    cas: `http://cas.localhost:${simulator.port}`,
+    manifestHost: `localhost:${simulator.port}`,
+    appStoreUrl: 'https://apps.example.com/app/id0000000000',
+  },
+  { compress: true },
+);
+const browser = await launchBrowser();
+try {
+  console.log(`phone profile, ${RUNS} runs each, cold cache`);
+  const without = await repeat('login tap → dashboard figures painted (cold, no worker)', () =>
+    login(browser, server.origin, 'none'),
+  );
+  const during = await repeat('login tapped while the worker installs → dashboard figures painted', () =>
+    login(browser, server.origin, 'installing'),
+  );
+  console.log(`while the worker installs: ${(during / without).toFixed(2)}x the time without a worker`);
+} finally {
+  await browser.close();
+  await server.close();
+  await simulator.close();
+}
