@@ -63,6 +63,7 @@ export function fakeNavigation() {
     setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
     setRootShell: vi.fn(async () => undefined),
     pushShell: vi.fn(async () => undefined),
+    preloadShell: vi.fn((_isStore: unknown) => undefined),
     push: vi.fn(async (_name: string, _params?: unknown) => undefined),
     setTabRoot: vi.fn(async (_tab: string, _name: string, _params?: unknown) => undefined),
     goHome: vi.fn(async () => undefined),

@@ -101,6 +101,8 @@ export class LoginPage {
       void this.tipstool.presentAlertKey('sever.enter_address');
       return;
     }
+    // The shell's code arrives while the login and profile requests are in flight.
+    void this.storage.get('isStore').then((isStore) => this.navigation.preloadShell(isStore));
     await this.loginLoad.run(
       () => {
         this.http.setSever(form.sever);

@@ -17,7 +17,8 @@ import { OVERLAYS } from '../../providers/overlays/overlays';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
-import { SLIDES } from './slides';
+import { SCREENS } from '../../app/screens';
+import { SLIDES, avifOf } from './slides';
 
 defineContent();
 
@@ -39,6 +40,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
   private readonly chosen: Promise<string>;
 
   protected readonly slides = SLIDES;
+  protected readonly avifOf = avifOf;
   protected readonly activeSlide = signal(0);
   protected readonly othersWanted = signal(false);
 
@@ -53,8 +55,15 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
     this.swiper = new Swiper(this.swiperHost().nativeElement, { speed: 300 });
     this.swiper.on('slideChange', (swiper) => {
       this.activeSlide.set(swiper.activeIndex);
-      this.othersWanted.set(true);
+      this.firstPictureIn();
     });
+  }
+
+  /** The first picture is in (or failed): the other slides' pictures and the login screen's code may come. */
+  protected firstPictureIn(): void {
+    if (this.othersWanted()) return;
+    this.othersWanted.set(true);
+    SCREENS.LoginPage.load().catch(() => undefined);
   }
 
   ngOnDestroy(): void {

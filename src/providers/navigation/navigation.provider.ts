@@ -1,5 +1,6 @@
 import { Injectable, type Type, inject } from '@angular/core';
 
+import { preloadCode } from '../../app/screen-code';
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
@@ -13,6 +14,8 @@ export interface NavStack {
 }
 
 export type TabName = 'home' | 'account';
+
+const loadShell = () => import('../../pages/tabs/tabs.page').then((code) => code.TabsPage);
 
 /**
  * Every navigation goes through here, by registered screen name: the root stack owned by
@@ -60,15 +63,34 @@ export class NavigationProvider {
     await this.root?.setRoot(component, props);
   }
 
+  /**
+   * Fetches, in one round, what a login shows next: the shell, the first tab's screen (the one
+   * the stored account kind names, both while it is unknown), the account tab and the overlay
+   * controllers. Failures surface when the screens open.
+   */
+  preloadShell(isStore: unknown): void {
+    const firstTab =
+      isStore === true
+        ? ['DetailPage' as const]
+        : isStore === false
+          ? ['HomePage' as const]
+          : ['DetailPage' as const, 'HomePage' as const];
+    preloadCode(['TabsPage', ...firstTab, 'AboutPage', 'overlays']);
+    const ignore = () => undefined;
+    loadShell().catch(ignore);
+    for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
+    this.overlays().catch(ignore);
+  }
+
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const TabsPage = await loadShell();
     await this.root?.push(TabsPage);
   }
 
   /** Makes the two-tab shell the whole root (at start-up). */
   async setRootShell(): Promise<void> {
-    const { TabsPage } = await import('../../pages/tabs/tabs.page');
+    const TabsPage = await loadShell();
     this.tabs.clear();
     await this.root?.setRoot(TabsPage);
   }
