@@ -1,9 +1,10 @@
 /**
  * From the login tap to the store dashboard's figures on a throttled phone (see phone-profile.ts),
  * the production build in `www/` served gzipped, against the simulator as the back office:
- * - cold: nothing of the app cached, the service worker kept out;
- * - tapped while the service worker installs (it fetches the whole build), against the same
- *   tap with no worker at all.
+ * - cold: nothing of the app cached, the service worker kept out, the tap as soon as the
+ *   password field is usable;
+ * - tapped while the service worker installs (it fetches the whole build), against a tap as long
+ *   after the screen became usable with no worker at all.
  * Each figure is the median of a few runs, stamped at the end of the frame that paints the takings.
  * Also printed: how long after the profile reply the dashboard's first request left.
  *
@@ -26,6 +27,8 @@ const WWW = resolve(process.env['WWW'] ?? 'www');
 
 interface Run {
   ms: number;
+  /** From the password field usable to the tap. */
+  waitedMs?: number;
   /** From the end of the profile reply to the dashboard's first request. */
   gapMs?: number;
 }
@@ -67,7 +70,8 @@ async function tapToFigures(page: Page): Promise<number> {
   );
 }
 
-async function login(browser: Browser, origin: string, worker: 'none' | 'installing'): Promise<Run> {
+/** `worker`: none, or tap once it is installing; `waitMs`: tap that long after the field is usable. */
+async function login(browser: Browser, origin: string, worker: 'none' | 'installing', waitMs = 0): Promise<Run> {
   const context = await phoneProfileContext(browser, RETURNING, {
     serviceWorkers: worker === 'none' ? 'block' : 'allow',
   });
@@ -75,25 +79,28 @@ async function login(browser: Browser, origin: string, worker: 'none' | 'install
     const { page, cdp } = await throttledPage(context);
     const seen = watchRequests(cdp);
     await page.goto(origin);
-    await passwordFieldUsable(page);
+    const usable = await passwordFieldUsable(page);
     if (worker === 'installing') {
       await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration()), undefined, {
         timeout: 60_000,
         polling: 50,
       });
+    } else if (waitMs > 0) {
+      await page.waitForFunction((at) => performance.now() >= at, usable + waitMs, { polling: 20 });
     }
+    const waitedMs = (await page.evaluate(() => performance.now())) - usable;
     const ms = await tapToFigures(page);
     const gapMs =
       seen.profileEnd !== undefined && seen.firstDashboard !== undefined
         ? seen.firstDashboard - seen.profileEnd
         : undefined;
-    return { ms, gapMs };
+    return { ms, gapMs, waitedMs };
   } finally {
     await context.close();
   }
 }
 
-async function repeat(label: string, run: () => Promise<Run>): Promise<number> {
+async function repeat(label: string, run: () => Promise<Run>): Promise<Run> {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run());
   runs.sort((a, b) => a.ms - b.ms);
@@ -101,8 +108,9 @@ async function repeat(label: string, run: () => Promise<Run>): Promise<number> {
   const all = runs.map((r) => (r.ms / 1000).toFixed(2)).join(' / ');
   const gap =
     median.gapMs === undefined ? '' : `; first dashboard request ${median.gapMs.toFixed(0)} ms after the profile reply`;
-  console.log(`${label}: ${(median.ms / 1000).toFixed(2)} s median (${all})${gap}`);
-  return median.ms;
+  const waited = median.waitedMs ? `; tapped ${median.waitedMs.toFixed(0)} ms after the field was usable` : '';
+  console.log(`${label}: ${(median.ms / 1000).toFixed(2)} s median (${all})${gap}${waited}`);
+  return median;
 }
 
 const simulator = await startSimulator({ log: false });
@@ -119,13 +127,16 @@ const server = await serveApp(
 const browser = await launchBrowser();
 try {
   console.log(`phone profile, ${RUNS} runs each, cold cache`);
-  const without = await repeat('login tap → dashboard figures painted (cold, no worker)', () =>
+  await repeat('login tap → dashboard figures painted (cold, no worker, tapped at once)', () =>
     login(browser, server.origin, 'none'),
   );
   const during = await repeat('login tapped while the worker installs → dashboard figures painted', () =>
     login(browser, server.origin, 'installing'),
   );
-  console.log(`while the worker installs: ${(during / without).toFixed(2)}x the time without a worker`);
+  const without = await repeat('the same tap with no worker → dashboard figures painted', () =>
+    login(browser, server.origin, 'none', during.waitedMs),
+  );
+  console.log(`while the worker installs: ${(during.ms / without.ms).toFixed(2)}x the time without a worker`);
 } finally {
   await browser.close();
   await server.close();

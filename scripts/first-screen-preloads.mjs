@@ -1,5 +1,5 @@
-// The script that prepare-first-screens.mjs writes inline at the top of index.html. It runs while
-// the page is still being read, before the main script has arrived: a first run (no server in
+// The script that prepare-first-screens.mjs writes inline into index.html. It runs while the page
+// is still being read, before the main script has arrived: a first run (no server in
 // the app's store) asks for the welcome screen's scripts and its first picture, a returning user
 // for the login screen's scripts. The start-up makes the same choice (src/app/first-screens.ts).
 // It must stand alone: its source text is copied into the page.

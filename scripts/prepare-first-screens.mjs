@@ -2,11 +2,12 @@
 // - index.html lists, in a data block, the scripts each early screen needs (the screen's chunk
 //   with every chunk it imports): the welcome and login screens, the shell, the first tab's two
 //   possible screens, the account tab and the overlay controllers;
-// - a small inline script at the top of index.html, run before anything else is fetched, asks
-//   on a first run (no server stored) for the welcome screen's scripts and its first picture, and
-//   otherwise for the login screen's scripts, so that neither path pays for the other's; the
-//   page's security policy allows that one script by its hash;
 // - index.html asks for the browser's store and the settings file together with the main script;
+// - a small inline script right after these, run while the page is read, asks on a first run (no
+//   server stored) for the welcome screen's scripts and its first picture, and otherwise for the
+//   login screen's scripts, so that neither path pays for the other's; it comes after the style
+//   sheet and the main script so that their requests are the first to leave; the page's security
+//   policy allows that one script by its hash;
 // - the main script asks Chrome to compile all of it while it downloads (a compile hint), not
 //   function by function on the page's own thread once it runs: nearly all of it runs at start.
 // The service worker's manifest gets the changed files' hashes.
@@ -28,6 +29,8 @@ const SCREEN_EXPORTS = {
   HomePage: 'HomePage',
   AboutPage: 'AboutPage',
   overlays: 'controllersFor',
+  // The page transition Ionic imports when a screen is pushed, such as the shell after a login.
+  transition: 'iosTransitionAnimation',
 };
 const STORE_EXPORT = 'PreferencesWeb';
 // The picture the welcome screen shows first, in the format the picture element offers first.
@@ -82,18 +85,16 @@ const plan = { slide: FIRST_SLIDE, screens };
 const preloads = `(${firstScreenPreloads})();`;
 const hash = createHash('sha256').update(preloads).digest('base64');
 // `<` never appears in the JSON of file names, so the data block cannot end early.
-const head = [
-  MARK,
-  `<script type="application/json" id="screen-code">${JSON.stringify(plan)}</script>`,
-  `<script>${preloads}</script>`,
-].join('\n    ');
 const links = [
+  MARK,
   ...store.map((file) => `<link rel="modulepreload" href="${file}">`),
   // loadSettings() reads it before anything else; a fetch() takes over a preload with these attributes.
   '<link rel="preload" href="assets/settings.json" as="fetch" crossorigin="anonymous">',
+  `<script type="application/json" id="screen-code">${JSON.stringify(plan)}</script>`,
+  `<script>${preloads}</script>`,
 ];
 const prepared = html
-  .replace(policy[0], `${policy[1]} 'sha256-${hash}'${policy[2]}\n    ${head}`)
+  .replace(policy[0], `${policy[1]} 'sha256-${hash}'${policy[2]}`)
   // After the main script, which so keeps the first of the browser's connections to the server.
   .replace(main[0], `${main[0]}\n  ${links.join('\n  ')}`);
 const changed = {

@@ -7,10 +7,12 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import { from } from 'rxjs';
 
 import { provideAppTranslation } from './app-translation.module';
 import { provideIonic } from './ionic';
 import { APP_SETTINGS, type AppSettings } from './settings';
+import { appSettled } from './worker-registration';
 
 export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
   return {
@@ -22,10 +24,10 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
       provideAppTranslation(),
       { provide: APP_SETTINGS, useValue: settings },
       // The web build starts from its cached copy on a return; a phone build carries its files.
-      // The worker fetches the whole build, so it waits until the first screen has had the link.
+      // The worker fetches the whole build, so it waits until the first screen has its figures.
       provideServiceWorker('app-worker.js', {
         enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-        registrationStrategy: 'registerWithDelay:5000',
+        registrationStrategy: () => from(appSettled()),
       }),
     ],
   };

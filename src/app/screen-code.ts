@@ -1,9 +1,14 @@
-/** The early screens whose scripts the production build lists in index.html's `#screen-code`. */
-export type EarlyCode = 'WelcomePage' | 'LoginPage' | 'TabsPage' | 'DetailPage' | 'HomePage' | 'AboutPage' | 'overlays';
+/**
+ * The early screens whose scripts the production build lists in index.html's `#screen-code`,
+ * the overlay controllers and the page transition of a pushed screen among them.
+ */
+export type EarlyCode =
+  'WelcomePage' | 'LoginPage' | 'TabsPage' | 'DetailPage' | 'HomePage' | 'AboutPage' | 'overlays' | 'transition';
 
 /**
  * Asks at once for every script of the screens named, the chunks they import included, so
- * that they arrive in one round rather than one import level after another. Without the list
+ * that they arrive in one round rather than one import level after another; in the order
+ * named, which is the order the requests leave in. Without the list
  * (a development build) nothing is asked for here; the screens' own imports still load them.
  */
 export function preloadCode(names: readonly EarlyCode[], doc: Document = document): void {

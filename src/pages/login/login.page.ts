@@ -59,6 +59,7 @@ export class LoginPage {
   private firstInit = true;
   private readonly severRead: Promise<void>;
   private gone = false;
+  private shellAsked = false;
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -73,6 +74,8 @@ export class LoginPage {
   /** Ionic calls this once the screen has been shown; on a slow phone its content may still be hidden. */
   ionViewDidEnter(): void {
     void this.severRead.then(() => this.focusFirstField());
+    // A login is what comes next: once the screen is idle, the code of what it shows is asked for.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.preloadShell(), { timeout: 2000 });
   }
 
   /** The user may be typing already: the focus then stays where it is. */
@@ -92,6 +95,18 @@ export class LoginPage {
     this.form.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
+  /** The user types: a login is coming, so the code of what it shows next is asked for now at the latest. */
+  protected typed(field: keyof LoginForm, value: string | null | undefined): void {
+    this.update(field, value);
+    this.preloadShell();
+  }
+
+  private preloadShell(): void {
+    if (this.shellAsked || this.gone) return;
+    this.shellAsked = true;
+    void this.storage.get('isStore').then((isStore) => this.navigation.preloadShell(isStore));
+  }
+
   async onLogin(): Promise<void> {
     // Phone keyboards add a space after a word: the server entry counts without the outer ones.
     const form = { ...this.form(), sever: this.form().sever.trim() };
@@ -101,8 +116,8 @@ export class LoginPage {
       void this.tipstool.presentAlertKey('sever.enter_address');
       return;
     }
-    // The shell's code arrives while the login and profile requests are in flight.
-    void this.storage.get('isStore').then((isStore) => this.navigation.preloadShell(isStore));
+    // At the latest, the shell's code arrives while the login and profile requests are in flight.
+    this.preloadShell();
     await this.loginLoad.run(
       () => {
         this.http.setSever(form.sever);

@@ -60,9 +60,12 @@ describe('NavigationProvider', () => {
   });
 
   it.each([
-    { isStore: true, files: ['tabs.js', 'shared.js', 'detail.js', 'about.js', 'overlays.js'] },
-    { isStore: false, files: ['tabs.js', 'shared.js', 'home.js', 'about.js', 'overlays.js'] },
-    { isStore: undefined, files: ['tabs.js', 'shared.js', 'detail.js', 'home.js', 'about.js', 'overlays.js'] },
+    { isStore: true, files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'overlays.js', 'about.js'] },
+    { isStore: false, files: ['push.js', 'tabs.js', 'shared.js', 'home.js', 'overlays.js', 'about.js'] },
+    {
+      isStore: undefined,
+      files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'home.js', 'overlays.js', 'about.js'],
+    },
   ])('with the stored account kind $isStore asks for $files at once, each once', ({ isStore, files }) => {
     const unlist = listScripts({
       TabsPage: ['tabs.js', 'shared.js'],
@@ -70,6 +73,7 @@ describe('NavigationProvider', () => {
       HomePage: ['home.js', 'shared.js'],
       AboutPage: ['about.js'],
       overlays: ['overlays.js', 'https://elsewhere.example.com/x.js'],
+      transition: ['push.js'],
     });
     try {
       const { navigation, overlays } = setUp();

@@ -64,9 +64,9 @@ export class NavigationProvider {
   }
 
   /**
-   * Fetches, in one round, what a login shows next: the shell, the first tab's screen (the one
-   * the stored account kind names, both while it is unknown), the account tab and the overlay
-   * controllers. Failures surface when the screens open.
+   * Fetches, in one round, what a login shows next: the transition that pushes the shell, the
+   * shell, the first tab's screen (the one the stored account kind names, both while it is
+   * unknown), the overlay controllers and the account tab. Failures surface when the screens open.
    */
   preloadShell(isStore: unknown): void {
     const firstTab =
@@ -75,7 +75,7 @@ export class NavigationProvider {
         : isStore === false
           ? ['HomePage' as const]
           : ['DetailPage' as const, 'HomePage' as const];
-    preloadCode(['TabsPage', ...firstTab, 'AboutPage', 'overlays']);
+    preloadCode(['transition', 'TabsPage', ...firstTab, 'overlays', 'AboutPage']);
     const ignore = () => undefined;
     loadShell().catch(ignore);
     for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
