@@ -2,10 +2,11 @@
  * From the login tap to the store dashboard's figures on a throttled phone (see phone-profile.ts),
  * the production build in `www/` served gzipped, against the simulator as the back office:
  * - cold: nothing of the app cached, the service worker kept out, the tap as soon as the
- *   password field is usable;
+ *   password field is usable, and 3 s later (as long as typing the account takes);
  * - tapped while the service worker installs (it fetches the whole build), against a tap as long
  *   after the screen became usable with no worker at all.
- * Each figure is the median of a few runs, stamped at the end of the frame that paints the takings.
+ * Each figure is the median of a few runs, stamped at the end of the frame that paints the takings;
+ * the longest task of the page's thread from the tap to that frame is printed beside it.
  * Also printed: how long after the profile reply the dashboard's first request left.
  *
  *   npx tsx bench/login.bench.ts   (after a build; RUNS=5 for more runs; WWW=dir for another build)
@@ -27,6 +28,7 @@ const WWW = resolve(process.env['WWW'] ?? 'www');
 
 interface Run {
   ms: number;
+  longestTaskMs?: number;
   /** From the password field usable to the tap. */
   waitedMs?: number;
   /** From the end of the profile reply to the dashboard's first request. */
@@ -48,19 +50,31 @@ function watchRequests(cdp: CDPSession): { profileEnd?: number; firstDashboard?:
   return seen;
 }
 
-/** Types the store account, taps login and resolves with the ms until the frame showing the takings was painted. */
-async function tapToFigures(page: Page): Promise<number> {
+/**
+ * Types the store account, taps login and resolves with the ms until the frame showing the
+ * takings was painted, and the longest task of the page's thread meanwhile.
+ */
+async function tapToFigures(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
   await page.getByPlaceholder(ZH.user).fill('store');
   await page.getByPlaceholder(ZH.password).fill('store1234');
   return page.evaluate(
     (login) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ ms: number; longestTaskMs: number }>((resolve, reject) => {
         setTimeout(() => reject(new Error('no dashboard figures within 30 s')), 30_000);
         const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === login)!;
         const start = performance.now();
+        let longestTaskMs = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const task of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, task.duration);
+        });
+        tasks.observe({ type: 'longtask' });
         const frame = () => {
           const takings = document.querySelector('app-detail .takings')?.textContent ?? '';
-          if (/\d/.test(takings)) setTimeout(() => resolve(performance.now() - start));
+          if (/\d/.test(takings))
+            setTimeout(() => {
+              tasks.disconnect();
+              resolve({ ms: performance.now() - start, longestTaskMs });
+            });
           else requestAnimationFrame(frame);
         };
         button.click();
@@ -89,12 +103,12 @@ async function login(browser: Browser, origin: string, worker: 'none' | 'install
       await page.waitForFunction((at) => performance.now() >= at, usable + waitMs, { polling: 20 });
     }
     const waitedMs = (await page.evaluate(() => performance.now())) - usable;
-    const ms = await tapToFigures(page);
+    const { ms, longestTaskMs } = await tapToFigures(page);
     const gapMs =
       seen.profileEnd !== undefined && seen.firstDashboard !== undefined
         ? seen.firstDashboard - seen.profileEnd
         : undefined;
-    return { ms, gapMs, waitedMs };
+    return { ms, gapMs, waitedMs, longestTaskMs };
   } finally {
     await context.close();
   }
@@ -109,7 +123,10 @@ async function repeat(label: string, run: () => Promise<Run>): Promise<Run> {
   const gap =
     median.gapMs === undefined ? '' : `; first dashboard request ${median.gapMs.toFixed(0)} ms after the profile reply`;
   const waited = median.waitedMs ? `; tapped ${median.waitedMs.toFixed(0)} ms after the field was usable` : '';
-  console.log(`${label}: ${(median.ms / 1000).toFixed(2)} s median (${all})${gap}${waited}`);
+  const longest = Math.max(...runs.map((r) => r.longestTaskMs ?? 0));
+  console.log(
+    `${label}: ${(median.ms / 1000).toFixed(2)} s median (${all})${gap}${waited}; longest task ${longest.toFixed(0)} ms`,
+  );
   return median;
 }
 
@@ -129,6 +146,9 @@ try {
   console.log(`phone profile, ${RUNS} runs each, cold cache`);
   await repeat('login tap → dashboard figures painted (cold, no worker, tapped at once)', () =>
     login(browser, server.origin, 'none'),
+  );
+  await repeat('the same, tapped 3 s after the field is usable (the time to type the account)', () =>
+    login(browser, server.origin, 'none', 3000),
   );
   const during = await repeat('login tapped while the worker installs → dashboard figures painted', () =>
     login(browser, server.origin, 'installing'),

@@ -8,7 +8,8 @@
  *   held back 8 s (the first return the worker serves, and a later one).
  *
  *   npm run bench:start            (builds first)
- *   npx tsx bench/start.bench.ts   (measures the build as it is; RUNS=5 for more runs; WWW=dir for another build)
+ *   npx tsx bench/start.bench.ts   (measures the build as it is; RUNS=5 for more runs; WWW=dir for another
+ *                                   build; ONLY=text for the measures whose label holds the text)
  */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -30,6 +31,8 @@ const RUNS = Number(process.env['RUNS'] ?? 3);
 const RETURNING = { sever: 'demo', lang: 'zh' };
 const WWW = resolve(process.env['WWW'] ?? 'www');
 const SETTINGS_STALL_MS = 8000;
+/** Only the measures whose label holds this text. */
+const ONLY = process.env['ONLY'];
 
 interface Run {
   ms: number;
@@ -113,6 +116,7 @@ async function stalledSettings(browser: Browser, server: AppServer, which: 0 | 1
 }
 
 async function repeat(label: string, run: () => Promise<Run | undefined>): Promise<void> {
+  if (ONLY && !label.includes(ONLY)) return;
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const result = await run();

@@ -60,7 +60,7 @@ describe('first run', () => {
     const { page } = await openApp(harness);
     await page.locator('.swiper-slide img').first().waitFor();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('.swiper-slide img')!.naturalWidth))
+      .poll(() => page.evaluate(() => document.querySelector<HTMLImageElement>('.swiper-slide img')!.naturalWidth))
       .toBeGreaterThan(0);
     const plan = await page.evaluate(
       () => JSON.parse(document.getElementById('screen-code')!.textContent!) as { screens: Record<string, string[]> },
@@ -76,9 +76,9 @@ describe('first run', () => {
     expect(slide).toBeGreaterThan(asked.lastIndexOf('/'));
     const firstLoginChunk = Math.min(...loginOnly.map((file) => asked.indexOf(`/${file}`)).filter((at) => at >= 0));
     expect(firstLoginChunk).toBeGreaterThan(slide);
-    expect(await page.evaluate(() => document.querySelector('.swiper-slide img')!.currentSrc)).toMatch(
-      /slidePage1\.avif$/,
-    );
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLImageElement>('.swiper-slide img')!.currentSrc),
+    ).toMatch(/slidePage1\.avif$/);
   });
 
   it('costs a returning user no slide picture', async () => {

@@ -72,8 +72,11 @@ function browserActivity(win: Window = window): PageActivity {
       return () => observer.disconnect();
     },
     shown: async () => {
-      // Ionic reveals a page by removing this class once its first frame is ready.
-      while (!win.document.querySelector('ion-app .ion-page:not(.ion-page-invisible)')) await pause(100);
+      // Ionic reveals a page by removing this class once its first frame is ready; a root that
+      // stays empty is left to the cap.
+      const until = Date.now() + TIMING.capMs;
+      while (!win.document.querySelector('ion-app .ion-page:not(.ion-page-invisible)') && Date.now() < until)
+        await pause(100);
     },
     loading: () => win.document.querySelector('ion-loading') !== null,
     idle: () =>
