@@ -68,10 +68,8 @@ async function timeLoad(page: Page, screen: string, path: string, trigger: 'pull
   await page.waitForTimeout(300);
   const times = await page.evaluate(
     ([endpoint, counts]) => {
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname === endpoint)
-        .at(-1)!.responseEnd;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const reply = entries.filter((entry) => new URL(entry.name).pathname === endpoint).at(-1)!.responseEnd;
       const marks = (window as unknown as Marked).tableMarks;
       return counts.map((count) => {
         const mark = marks.find((candidate) => candidate.at >= reply && candidate.rows >= count);

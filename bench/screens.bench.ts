@@ -36,8 +36,8 @@ async function signInForBench(harness: Harness): Promise<SignedIn> {
 }
 
 /** Counts the paints of the canvases inside `selector` (ECharts clears its canvas for every frame it draws). */
-function countChartPaints(page: Page, selector: string): Promise<void> {
-  return page.addInitScript((inside) => {
+async function countChartPaints(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((inside) => {
     const clear = CanvasRenderingContext2D.prototype.clearRect;
     const counter = window as unknown as { chartPaints: number };
     counter.chartPaints = 0;

@@ -34,7 +34,7 @@ try {
   await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
   await app.reload();
   await app
-    .getByText(/^截至 \d\d:\d\d$/)
+    .getByText(/^更新于 \d\d:\d\d$/)
     .first()
     .waitFor();
   if (values.screen === 'summary') {

@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { waitForCachedApp } from '../e2e/support/service-worker';
-import { type AppServer, serveApp } from '../e2e/support/static-server';
+import { type StaticServer, serveApp } from '../e2e/support/static-server';
 import {
   firstSlidePainted,
   networkQuiet,
@@ -103,7 +103,7 @@ async function returnsFromCache(
 }
 
 /** The first and the second return served by the worker, the settings file's answer held back each time. */
-async function stalledSettings(browser: Browser, server: AppServer, which: 0 | 1): Promise<Run | undefined> {
+async function stalledSettings(browser: Browser, server: StaticServer, which: 0 | 1): Promise<Run | undefined> {
   server.delaySettings(0);
   try {
     const runs = await returnsFromCache(browser, server.origin, which + 1, () =>

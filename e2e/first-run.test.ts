@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type AppHarness, EN, ZH, logIn, openApp, startHarness, stopHarness } from './support/app';
 import { profile, storeRecord, tokens } from './support/fake-backoffice';
+import type { StaticServer } from './support/static-server';
 
-let harness: AppHarness;
+let harness: AppHarness<StaticServer>;
 beforeAll(async () => (harness = await startHarness()));
 afterAll(() => stopHarness(harness));
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type AppHarness, ZH, startHarness, stopHarness } from './support/app';
+import type { StaticServer } from './support/static-server';
 import { phoneContext } from './support/browser';
 import { waitForCachedApp } from './support/service-worker';
-import type { AppServer } from './support/static-server';
 
-let harness: AppHarness;
+let harness: AppHarness<StaticServer>;
 beforeAll(async () => (harness = await startHarness()));
 afterAll(() => stopHarness(harness));
 
@@ -53,7 +53,7 @@ describe('service worker', () => {
   });
 
   it('starts a return from the cache while the settings file does not answer, and offline shows every picture', async () => {
-    const server = harness.server as AppServer;
+    const server = harness.server;
     const context = await phoneContext(harness.browser, { serviceWorker: true });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();

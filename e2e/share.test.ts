@@ -21,7 +21,7 @@ async function dashboard(files: boolean | undefined, lang: 'zh' | 'en' = 'zh') {
     await stubWebShare(page, files);
     await page.reload();
   }
-  await page.getByText(lang === 'zh' ? /^截至 \d\d:\d\d$/ : /^As of \d\d:\d\d$/).waitFor();
+  await page.getByText(lang === 'zh' ? /^更新于 \d\d:\d\d$/ : /^Updated \d\d:\d\d$/).waitFor();
   return signedIn;
 }
 
@@ -32,7 +32,7 @@ describe('sharing the dashboard', () => {
     const { page, errors } = await dashboard(true);
     const title = (await page.locator('app-detail ion-title').innerText()).trim();
     const takings = (await page.locator('.takings').innerText()).trim(); // "今日实收 19,104.2"
-    const stamp = (await page.getByText(/^截至 \d\d:\d\d$/).innerText()).slice(3);
+    const stamp = (await page.getByText(/^更新于 \d\d:\d\d$/).innerText()).slice(4);
     const day = await shownDay(page);
 
     await page.getByRole('button', { name: '分享' }).click();
@@ -46,7 +46,7 @@ describe('sharing the dashboard', () => {
     expect(picture.height).toBeGreaterThan(1000);
     expect(table.text.startsWith('\uFEFF')).toBe(true);
     const lines = table.text.slice(1).split('\r\n');
-    expect(lines.slice(0, 3)).toEqual([`门店,${title}`, `期间,${day}`, `截至,${day} ${stamp}`]);
+    expect(lines.slice(0, 3)).toEqual([`门店,${title}`, `期间,${day}`, `更新于,${day} ${stamp}`]);
     const [label, figure] = takings.split(' ');
     expect(lines).toContain(`${label},${figure.replaceAll(',', '')}`);
     const cells = await page.locator('.cell .figure').allInnerTexts();
@@ -72,7 +72,7 @@ describe('sharing a report', () => {
     const store = (await page.locator('app-detail ion-title').innerText()).trim();
     await page.locator('app-detail button.report', { hasText: 'Daily' }).click();
     const report = page.locator('app-status');
-    await report.getByText(/^As of \d\d:\d\d$/).waitFor();
+    await report.getByText(/^Updated \d\d:\d\d$/).waitFor();
     const [start, end] = await report.locator('app-day-picker .day').allInnerTexts();
     const rows = await report
       .getByRole('row')
@@ -137,7 +137,7 @@ describe('sharing the longest report', () => {
 describe('an axe-core scan', () => {
   it.each(['store', 'group'] as const)('of the %s account’s first screen finds nothing serious', async (who) => {
     const { page } = await signIn(harness, who);
-    await page.getByText(/^截至 \d\d:\d\d$/).waitFor();
+    await page.getByText(/^更新于 \d\d:\d\d$/).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(await findingsBeyondFixedColours(page)).toEqual([]);
   });
@@ -153,7 +153,7 @@ describe('at 200% text size', () => {
     const { page } = await signIn(harness, who, lang);
     await setTextSize(page, 32);
     await page.reload();
-    const stamp = page.getByText(lang === 'zh' ? /^截至 \d\d:\d\d$/ : /^As of \d\d:\d\d$/);
+    const stamp = page.getByText(lang === 'zh' ? /^更新于 \d\d:\d\d$/ : /^Updated \d\d:\d\d$/);
     await stamp.waitFor();
     // The frame's texts follow the setting: the stamp is 0.75rem.
     expect(await stamp.evaluate((element) => getComputedStyle(element).fontSize)).toBe('24px');
@@ -175,7 +175,7 @@ describe('at 200% text size', () => {
         await page.locator('app-detail button.report', { hasText: entry }).click();
         await page
           .locator(screen)
-          .getByText(lang === 'zh' ? /^截至 \d\d:\d\d$/ : /^As of \d\d:\d\d$/)
+          .getByText(lang === 'zh' ? /^更新于 \d\d:\d\d$/ : /^Updated \d\d:\d\d$/)
           .first()
           .waitFor();
         await screenInPlace(page, screen);

@@ -4,13 +4,19 @@ import { launchBrowser, phoneContext } from './browser';
 import { FakeBackOffice } from './fake-backoffice';
 import { type StaticServer, serveApp } from './static-server';
 
-/** One browser and one app server for a test file. */
-export interface AppHarness {
-  browser: Browser;
-  server: StaticServer;
+/** What a test needs of the server of the built app, the static one or the simulator. */
+export interface AppServer {
+  origin: string;
+  close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<AppHarness> {
+/** One browser and one app server for a test file. */
+export interface AppHarness<Server extends AppServer = AppServer> {
+  browser: Browser;
+  server: Server;
+}
+
+export async function startHarness(): Promise<AppHarness<StaticServer>> {
   const [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
   return { browser, server };
 }

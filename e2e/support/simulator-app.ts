@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { startSimulator } from '../../simulator/src/server';
+import { type RunningSimulator, startSimulator } from '../../simulator/src/server';
 import { type AppHarness, EN, ZH, logIn, openApp } from './app';
 import { launchBrowser } from './browser';
 
 /** One browser and one simulator (which serves the built app too) for a test file. */
-export async function startSimulatorHarness(): Promise<AppHarness> {
+export async function startSimulatorHarness(): Promise<AppHarness<RunningSimulator>> {
   const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: 'www', log: false })]);
   return { browser, server: simulator };
 }

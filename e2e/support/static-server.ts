@@ -27,12 +27,9 @@ export interface StaticServer {
   origin: string;
   /** The path of every request, in the order received. */
   seen: string[];
-  close(): Promise<void>;
-}
-
-export interface AppServer extends StaticServer {
   /** Holds every later answer to the settings file back this long (0: at once). */
   delaySettings(ms: number): void;
+  close(): Promise<void>;
 }
 
 /**
@@ -43,7 +40,7 @@ export async function serveApp(
   root = resolve('www'),
   settings: Record<string, string> = defaultSettings(),
   { compress = false } = {},
-): Promise<AppServer> {
+): Promise<StaticServer> {
   const seen: string[] = [];
   let settingsDelayMs = 0;
   const server: Server = createServer(async (request, response) => {

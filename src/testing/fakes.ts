@@ -10,7 +10,7 @@ import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
 import { formatEndTime, formatStartTime, getPercentage } from '../providers/tipstool/formats';
 import { LatestLoad } from '../providers/tipstool/latest-load';
 import { collectProduct, collectUnsalableProduct } from '../providers/tipstool/product-aggregation';
-import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+import { type LoadingHandle, TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { memoryBackend } from './memory-backend';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
@@ -36,39 +36,46 @@ export function memoryStore(initial: Record<string, unknown> = {}) {
  */
 export function fakeTipstool(storedLang: () => Promise<unknown> = async () => undefined) {
   const fake = {
-    presentAlertButtonYes: vi.fn(async (_title: string | undefined) => undefined),
-    presentAlertKey: vi.fn(async (_key: string) => undefined),
-    presentAlertKeys: vi.fn(async (_title: string, _subTitle: string) => undefined),
-    gotoLoginPage: vi.fn(async () => undefined),
-    presentLoadingDefault: vi.fn((_data?: string) => ({ shown: Promise.resolve(undefined), close: () => undefined })),
-    dismissLoading: vi.fn(),
-    latestLoad: () =>
-      new LatestLoad({
-        stamp: screenStamp(),
-        storedLang,
-        presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
-        dismissLoading: (loading) => fake.dismissLoading(loading),
-      }),
+    presentAlertButtonYes: vi.fn<TipstoolProvider['presentAlertButtonYes']>(async () => undefined),
+    presentAlertKey: vi.fn<TipstoolProvider['presentAlertKey']>(async () => undefined),
+    presentAlertKeys: vi.fn<TipstoolProvider['presentAlertKeys']>(async () => undefined),
+    gotoLoginPage: vi.fn<TipstoolProvider['gotoLoginPage']>(async () => undefined),
+    presentLoadingDefault: vi.fn<TipstoolProvider['presentLoadingDefault']>(() => ({
+      shown: Promise.resolve(undefined),
+      close: () => undefined,
+    })),
+    dismissLoading: vi.fn<TipstoolProvider['dismissLoading']>(),
+    latestLoad: <F>(isEmpty?: (figures: F) => boolean): LatestLoad<F> =>
+      new LatestLoad<F>(
+        {
+          stamp: screenStamp(),
+          storedLang,
+          presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
+          // The handle is the one presentLoadingDefault returned.
+          dismissLoading: (loading) => fake.dismissLoading(loading as LoadingHandle),
+        },
+        isEmpty,
+      ),
     formatStartTime,
     formatEndTime,
     getPercentage,
     collectProduct,
     collectUnsalableProduct,
-  };
+  } satisfies Partial<TipstoolProvider>;
   return { fake, provider: { provide: TipstoolProvider, useValue: fake } as Provider };
 }
 
 export function fakeNavigation() {
   const fake = {
-    setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
-    setRootShell: vi.fn(async () => undefined),
-    pushShell: vi.fn(async () => undefined),
-    preloadShell: vi.fn((_isStore: unknown) => undefined),
-    push: vi.fn(async (_name: string, _params?: unknown) => undefined),
-    setTabRoot: vi.fn(async (_tab: string, _name: string, _params?: unknown) => undefined),
-    goHome: vi.fn(async () => undefined),
-    openModal: vi.fn(async (_name: string, _params?: unknown) => undefined),
-  };
+    setRoot: vi.fn<NavigationProvider['setRoot']>(async () => undefined),
+    setRootShell: vi.fn<NavigationProvider['setRootShell']>(async () => undefined),
+    pushShell: vi.fn<NavigationProvider['pushShell']>(async () => undefined),
+    preloadShell: vi.fn<NavigationProvider['preloadShell']>(() => undefined),
+    push: vi.fn<NavigationProvider['push']>(async () => undefined),
+    setTabRoot: vi.fn<NavigationProvider['setTabRoot']>(async () => undefined),
+    goHome: vi.fn<NavigationProvider['goHome']>(async () => undefined),
+    openModal: vi.fn<NavigationProvider['openModal']>(async () => undefined),
+  } satisfies Partial<NavigationProvider>;
   return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
 }
 

@@ -118,7 +118,12 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
   const charts = fakeCharts();
   const detail = fakeService(DETAIL_METHODS, options.detail as Record<string, unknown>);
   const common = fakeService(COMMON_METHODS, options.common as Record<string, unknown>);
-  const http = { setStoreID: vi.fn(), getUserToken: vi.fn(), refreshHeaderLang: vi.fn(), forgetSession: vi.fn() };
+  const http = {
+    setStoreID: vi.fn<HttpProvider['setStoreID']>(),
+    getUserToken: vi.fn<HttpProvider['getUserToken']>(),
+    refreshHeaderLang: vi.fn<HttpProvider['refreshHeaderLang']>(),
+    forgetSession: vi.fn<HttpProvider['forgetSession']>(),
+  } satisfies Partial<HttpProvider>;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { deferred } from '../../testing/deferred';
 import { mountScreen } from '../../testing/screen';
 import { DateChooseComponent } from '../date-choose/date-choose.component';
 import { DateRangeComponent } from '../date-range/date-range.component';
@@ -16,23 +17,19 @@ class LoadingScreen {
   readonly otherTab = inject(TipstoolProvider).latestLoad();
 }
 
+/** Any reply is figures. */
+const figures = (reply: object) => reply;
+
 const stamps = (element: HTMLElement) =>
   [...element.querySelectorAll('app-as-of')].map((stamp) => stamp.textContent?.trim() ?? '');
 
-/** A request whose reply the test gives (or withholds, with undefined) when it likes. */
-function deferred() {
-  let answer!: (reply: object | undefined) => void;
-  const reply = new Promise<object | undefined>((resolve) => (answer = resolve));
-  return { reply: () => reply, answer };
-}
-
-describe('the "as of" stamp under the date selectors', () => {
+describe('the "updated" stamp under the date selectors', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['zh', '截至 09:05', '截至 14:30'],
-    ['en', 'As of 09:05', 'As of 14:30'],
+    ['zh', '更新于 09:05', '更新于 14:30'],
+    ['en', 'Updated 09:05', 'Updated 14:30'],
   ])(
     'in %s: absent before a reply, then the time of each reply that replaced the figures',
     async (lang, first, later) => {
@@ -42,30 +39,21 @@ describe('the "as of" stamp under the date selectors', () => {
       expect(stamps(element)).toEqual(['', '']);
 
       vi.setSystemTime(new Date(2026, 4, 1, 9, 5, 59));
-      await screen.load.run(
-        async () => ({ data: [] }),
-        () => undefined,
-      );
+      await screen.load.run('day', async () => ({ data: [] }), figures);
       fixture.detectChanges();
       await settled();
       expect(stamps(element)).toEqual([first, first]);
 
       // A failed load keeps the figures, and so their time.
       vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
-      await screen.load.run(
-        async () => undefined,
-        () => undefined,
-      );
+      await screen.load.run('day', async () => undefined, figures);
       // A reply overtaken by a newer load is not applied: only the newer one's time shows.
-      const stale = deferred();
-      const staleRun = screen.load.run(stale.reply, () => undefined);
+      const stale = deferred<object>();
+      const staleRun = screen.load.run('day', () => stale.promise, figures);
       vi.setSystemTime(new Date(2026, 4, 1, 14, 30));
-      await screen.load.run(
-        async () => ({ data: [] }),
-        () => undefined,
-      );
+      await screen.load.run('day', async () => ({ data: [] }), figures);
       vi.setSystemTime(new Date(2026, 4, 1, 15, 0));
-      stale.answer({ data: [] });
+      stale.resolve({ data: [] });
       await staleRun;
       fixture.detectChanges();
       await settled();
@@ -81,30 +69,21 @@ describe('the "as of" stamp under the date selectors', () => {
       return stamps(element)[0];
     };
     vi.setSystemTime(new Date(2026, 4, 1, 9, 0));
-    await screen.load.run(
-      async () => ({}),
-      () => undefined,
-    );
+    await screen.load.run('day', async () => ({}), figures);
     vi.setSystemTime(new Date(2026, 4, 1, 10, 0));
-    await screen.otherTab.run(
-      async () => ({}),
-      () => undefined,
-    );
+    await screen.otherTab.run('tab', async () => ({}), figures);
     // The first load made stands for the screen until the other tab is shown.
-    expect(await shows()).toBe('截至 09:00');
+    expect(await shows()).toBe('更新于 09:00');
     screen.otherTab.showStamp();
-    expect(await shows()).toBe('截至 10:00');
+    expect(await shows()).toBe('更新于 10:00');
 
     vi.setSystemTime(new Date(2026, 4, 1, 11, 0));
-    await screen.otherTab.run(
-      async () => ({}),
-      () => false,
-    );
-    expect(await shows()).toBe('截至 10:00');
+    await screen.otherTab.run('tab', async () => undefined, figures);
+    expect(await shows()).toBe('更新于 10:00');
 
-    screen.otherTab.stamp(null);
+    screen.otherTab.clear();
     expect(await shows()).toBe('');
     screen.load.showStamp();
-    expect(await shows()).toBe('截至 09:00');
+    expect(await shows()).toBe('更新于 09:00');
   });
 });

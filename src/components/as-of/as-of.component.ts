@@ -4,7 +4,7 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { FreshnessProvider, asOfTime } from '../../providers/freshness/freshness.provider';
 
 /**
- * "As of 14:05" / "截至 14:05": when the figures of the screen around it were received; nothing
+ * "Updated 14:05" / "更新于 14:05": when the figures of the screen around it were received; nothing
  * until the screen has applied a reply.
  */
 @Component({

@@ -8,6 +8,7 @@ import {
   PIE_OPTIONS,
   copyChartTemplate,
 } from '../../providers/constants/chart-templates';
+import { deferred } from '../../testing/deferred';
 import { chartHeight } from './chart-height';
 import { CHART_RENDERER_LOADER, ChartFactory, ChartHandle } from './chart-renderer';
 import { ChartsNormalComponent } from './charts-normal.component';
@@ -139,11 +140,10 @@ describe('ChartsNormalComponent', () => {
   });
 
   it('draws only the latest description when several arrive while the renderer loads', async () => {
-    let release!: () => void;
-    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const loaded = deferred();
     const chart = { current: undefined as FakeChart | undefined };
     const { host, settle } = await mount(async () => {
-      await loaded;
+      await loaded.promise;
       return (element) => (chart.current = new FakeChart(element));
     });
     host.options.set(ring(1));
@@ -151,7 +151,7 @@ describe('ChartsNormalComponent', () => {
     const latest = ring(2);
     host.options.set(latest);
     await settle();
-    release();
+    loaded.resolve();
     await settle();
     expect(chart.current!.calls).toEqual([
       ['setOption', latest, { notMerge: true }],
@@ -167,19 +167,18 @@ describe('ChartsNormalComponent', () => {
     await settle();
     expect(charts[0].calls.at(-1)).toEqual(['dispose']);
 
-    let release!: () => void;
-    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const loaded = deferred();
     const late: FakeChart[] = [];
     TestBed.resetTestingModule();
     const slow = await mount(async () => {
-      await loaded;
+      await loaded.promise;
       return (element) => late[late.push(new FakeChart(element)) - 1];
     });
     slow.host.options.set(ring(1));
     await slow.settle();
     slow.host.placed.set(false);
     await slow.settle();
-    release();
+    loaded.resolve();
     await slow.settle();
     expect(late[0].calls).toEqual([['dispose']]);
   });

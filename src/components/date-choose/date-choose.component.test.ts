@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DateChooseComponent } from './date-choose.component';
-import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from './selector-testing';
+import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../../testing/date-selectors';
 
 /** A screen as the report screens are: its handler stores the reported day. */
 @Component({

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DayPeriod } from '../date-choose/day-check';
-import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../date-choose/selector-testing';
+import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../../testing/date-selectors';
 import { DateRangeComponent } from './date-range.component';
 
 @Component({

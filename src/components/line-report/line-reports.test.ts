@@ -2,8 +2,9 @@ import type { Type } from '@angular/core';
 
 import { DiscountPage } from '../../pages/discount/discount.page';
 import { VoidPage } from '../../pages/void/void.page';
+import { deferred } from '../../testing/deferred';
 import { type MountedScreen, mountScreen } from '../../testing/screen';
-import { later, pullToRefresh, standInIntersectionObserver } from '../../testing/screen-actions';
+import { pullToRefresh } from '../../testing/screen-actions';
 
 const START = '2026-06-10';
 const END = '2026-06-13';
@@ -82,8 +83,6 @@ async function stepStartBack(m: MountedScreen<unknown>): Promise<void> {
 }
 
 describe.each(REPORTS)('%s', (_name, report) => {
-  standInIntersectionObserver();
-
   const received = new Date(2026, 5, 11, 9, 5);
   const open = (
     reply: unknown,
@@ -100,7 +99,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
     ]);
     expect(table(m)).toEqual(report.table);
     // The stamp tells when the monitor received the lines.
-    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('As of 09:05');
+    expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('Updated 09:05');
     expect(m.detail[report.request]).not.toHaveBeenCalled();
     expect(m.tipstool.presentLoadingDefault).not.toHaveBeenCalled();
   });
@@ -115,11 +114,11 @@ describe.each(REPORTS)('%s', (_name, report) => {
   });
 
   it('empties the table while a load runs, and keeps it empty for a reply without lines', async () => {
-    const next = later<object>();
-    const m = await open(() => next.reply);
+    const next = deferred<object>();
+    const m = await open(() => next.promise);
     await pullToRefresh(m);
     expect(table(m)).toEqual([report.table[0]]);
-    next.answer({ data: [] });
+    next.resolve({ data: [] });
     await settle(m);
     expect(table(m)).toEqual([report.table[0]]);
     expect(m.element.querySelector('app-load-failed')).toBeNull();
@@ -135,12 +134,12 @@ describe.each(REPORTS)('%s', (_name, report) => {
   });
 
   it('lets only the newest load fill the table', async () => {
-    const first = later<object>();
-    const replies = [first.reply, report.other];
+    const first = deferred<object>();
+    const replies = [first.promise, report.other];
     const m = await open(() => replies.shift());
     await pullToRefresh(m);
     await stepStartBack(m);
-    first.answer({ data: report.lines });
+    first.resolve({ data: report.lines });
     await settle(m);
     expect(table(m)).toEqual([report.table[0], report.otherRow]);
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(2);

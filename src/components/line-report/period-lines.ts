@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 
 import { dayOrToday, today } from '../../core/calendar';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
@@ -12,17 +12,19 @@ export interface LinesReply {
 /** A table row as shown, one text per column. */
 export type LineCells = readonly string[];
 
+const keyOf = (period: DayPeriod) => `${period.start} ${period.end}`;
+
 /**
  * The merged lines of a period that a report opens with and reloads on its own: every
  * reload empties the table first, and only the newest load fills it again.
  */
 export class PeriodLines {
   readonly period = signal<DayPeriod>({ start: today(), end: today() });
-  readonly rows = signal<readonly LineCells[]>([]);
-  /** The newest load yielded no reply, so the empty table says nothing about the period. */
-  readonly failed = signal(false);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad();
+  private readonly load = this.tipstool.latestLoad<readonly LineCells[]>((rows) => rows.length === 0);
+  readonly rows = computed(() => this.load.figures() ?? []);
+  /** The newest load yielded no reply, so there are no lines to show for the period. */
+  readonly failed = this.load.failed;
 
   constructor(
     private readonly request: (start: string, end: string) => Promise<LinesReply | undefined>,
@@ -31,25 +33,21 @@ export class PeriodLines {
 
   /** Shows lines already received (at `receivedAt`, when known) for a period, without a request. */
   open(lines: unknown, start: unknown, end: unknown, receivedAt?: unknown): void {
-    this.period.set({ start: dayOrToday(start), end: dayOrToday(end) });
-    this.rows.set(this.merge(lines));
-    this.load.stamp(receivedAt instanceof Date && !Number.isNaN(receivedAt.getTime()) ? receivedAt : null);
+    const period = { start: dayOrToday(start), end: dayOrToday(end) };
+    this.period.set(period);
+    const at = receivedAt instanceof Date && !Number.isNaN(receivedAt.getTime()) ? receivedAt : null;
+    this.load.show(keyOf(period), this.merge(lines), at);
   }
 
-  reload(): Promise<void> {
-    const { start, end } = this.period();
-    const from = this.tipstool.formatStartTime(start);
-    const to = this.tipstool.formatEndTime(end);
-    this.rows.set([]);
-    this.failed.set(false);
-    this.load.stamp(null);
-    return this.load.run(
-      async () => ({ reply: await this.request(from, to) }),
-      ({ reply }) => {
-        if (reply) this.rows.set(this.merge(reply.data));
-        else this.failed.set(true);
-        return reply ? undefined : false;
-      },
+  async reload(): Promise<void> {
+    const period = this.period();
+    const from = this.tipstool.formatStartTime(period.start);
+    const to = this.tipstool.formatEndTime(period.end);
+    this.load.clear();
+    await this.load.run(
+      keyOf(period),
+      () => this.request(from, to),
+      (reply) => this.merge(reply.data),
     );
   }
 

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -27,14 +26,12 @@ import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe'
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
-import type { LatestLoad } from '../../providers/tipstool/latest-load';
 import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
 import { PodiumComponent } from './podium.component';
 import { type ProductFigures, toProductFigures } from './product-figures';
-import { type TabShown, afterLoad, figuresFor } from './tab-shown';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
 
@@ -53,7 +50,6 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 @Component({
   selector: 'app-business-analysis',
   imports: [
-    NgTemplateOutlet,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -78,8 +74,8 @@ export class BusinessAnalysisPage implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly translate = inject(TranslateService);
-  private readonly productLoad = this.tipstool.latestLoad();
-  private readonly unsalableLoad = this.tipstool.latestLoad();
+  protected readonly productLoad = this.tipstool.latestLoad<ProductFigures>();
+  protected readonly unsalableLoad = this.tipstool.latestLoad<UnsalableFigures>();
 
   protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
   protected readonly selectTab = signal(PRODUCT_TAB);
@@ -87,12 +83,8 @@ export class BusinessAnalysisPage implements OnInit {
   protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });
   /** The threshold field's text; the field starts at 1. */
   private readonly saleNum = signal('1');
-  /** Changes when the unsalable selector must be made afresh on the tab's period. */
-  protected readonly unsalableSelector = signal(0);
-
-  /** Undefined until a tab's first load completes. */
-  protected readonly product = signal<TabShown<ProductFigures> | undefined>(undefined);
-  protected readonly unsalable = signal<TabShown<UnsalableFigures> | undefined>(undefined);
+  /** Counts up when the unsalable selector must be made afresh on the tab's period. */
+  protected readonly unsalableRangeEdition = signal(0);
 
   /** The replies held; a tab selected again requests only when it holds none. */
   private temporaryProductDatas?: object;
@@ -130,7 +122,7 @@ export class BusinessAnalysisPage implements OnInit {
   changedUnsalableRangeDate(period: DayPeriod): void {
     const threshold = this.acceptedThreshold();
     if (threshold === undefined) {
-      this.unsalableSelector.update((made) => made + 1);
+      this.unsalableRangeEdition.update((edition) => edition + 1);
       return;
     }
     this.unsalablePeriod.set(period);
@@ -141,6 +133,7 @@ export class BusinessAnalysisPage implements OnInit {
     const period = this.productPeriod();
     const key = periodKey(period);
     void this.productLoad.run(
+      key,
       async () => ({
         reply: await this.detail.getProductDatasService(
           this.tipstool.formatStartTime(period.start),
@@ -148,13 +141,10 @@ export class BusinessAnalysisPage implements OnInit {
         ),
         texts: await firstValueFrom(this.translate.get(['business.compete_product', 'business.total_amount'])),
       }),
-      ({ reply, texts }) => {
+      ({ reply, texts }, held) => {
         this.temporaryProductDatas = reply;
-        const previousChart = figuresFor(this.product(), key)?.chart;
         const chartTexts = { title: texts['business.compete_product'], totalAmount: texts['business.total_amount'] };
-        const figures = reply && toProductFigures(reply, chartTexts, previousChart);
-        this.product.update((shown) => afterLoad(shown, key, figures));
-        return this.stampedUnless(figures, this.product(), this.productLoad);
+        return reply && toProductFigures(reply, chartTexts, held?.chart);
       },
     );
   }
@@ -165,15 +155,12 @@ export class BusinessAnalysisPage implements OnInit {
   }
 
   toggerDepart(department: DepartmentGroup): void {
-    const toggle = <F extends { categories: ProductFigures['categories'] }>(shown: TabShown<F> | undefined) =>
-      shown?.figures
-        ? {
-            ...shown,
-            figures: { ...shown.figures, categories: toggledDepartment(shown.figures.categories, department) },
-          }
-        : shown;
-    if (this.selectTab() === PRODUCT_TAB) this.product.update(toggle);
-    else this.unsalable.update(toggle);
+    const toggle = <F extends { categories: ProductFigures['categories'] }>(figures: F): F => ({
+      ...figures,
+      categories: toggledDepartment(figures.categories, department),
+    });
+    if (this.selectTab() === PRODUCT_TAB) this.productLoad.revise(toggle);
+    else this.unsalableLoad.revise(toggle);
   }
 
   /** The field is not bound back: writing a half-typed number ("2.") into it would clear it. */
@@ -192,6 +179,7 @@ export class BusinessAnalysisPage implements OnInit {
   private loadUnsalable(period: DayPeriod, threshold: number): void {
     const key = periodKey(period, threshold);
     void this.unsalableLoad.run(
+      key,
       async () => ({
         reply: await this.detail.getProductUnsalableDatasService(
           this.tipstool.formatStartTime(period.start),
@@ -200,20 +188,10 @@ export class BusinessAnalysisPage implements OnInit {
         ),
         title: await firstValueFrom(this.translate.get('business.unsale_product_chart')),
       }),
-      ({ reply, title }) => {
+      ({ reply, title }, held) => {
         this.temporaryProductUnsalableDatas = reply;
-        const previousChart = figuresFor(this.unsalable(), key)?.chart;
-        const figures = reply && toUnsalableFigures(reply, title, previousChart);
-        this.unsalable.update((shown) => afterLoad(shown, key, figures));
-        return this.stampedUnless(figures, this.unsalable(), this.unsalableLoad);
+        return reply && toUnsalableFigures(reply, title, held?.chart);
       },
     );
-  }
-
-  /** A load without figures keeps the time of the figures it left shown, or clears it with them. */
-  private stampedUnless(figures: unknown, shown: TabShown<unknown> | undefined, load: LatestLoad): false | void {
-    if (figures !== undefined) return undefined;
-    if (!shown?.figures) load.stamp(null);
-    return false;
   }
 }

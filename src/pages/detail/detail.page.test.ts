@@ -191,6 +191,21 @@ describe('DetailPage', () => {
       expect(charts.drawn).toHaveLength(1);
     });
 
+    it('a failed takings request for another day shows the could-not-load state and no figure', async () => {
+      const overview: (SalesOverviewReply | undefined)[] = [OVERVIEW, undefined];
+      const { element, detail, fixture, settled } = await mountDetail({
+        detail: { getShopAmountDatasService: () => overview.shift(), getShopFlowDatasService: FLOW },
+      });
+      element.querySelector<HTMLButtonElement>('.date-row .back')!.click();
+      fixture.detectChanges();
+      await settled();
+      expect(detail.getShopFlowDatasService).toHaveBeenCalledTimes(1);
+      expect(textOf(element, 'app-load-failed')).toEqual(['数据加载失败，请下拉重试。']);
+      expect(element.querySelectorAll('.takings, .cell, app-charts-normal')).toHaveLength(0);
+      // The report entries still open.
+      expect(element.querySelectorAll('.report')).toHaveLength(5);
+    });
+
     it('a late reply for a day no longer shown never shows', async () => {
       let answerFirst: (reply: SalesOverviewReply) => void = () => undefined;
       const { element, fixture, settled } = await mountDetail({

@@ -17,6 +17,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/screens';
 import { ComponentsModule } from '../../components/components.module';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
@@ -52,9 +53,16 @@ export interface CurrentStore {
 }
 
 /** The two replies of one load; the customer flow is missing when its request failed. */
-interface DayFigures {
-  overview?: SalesOverviewReply;
+interface DayReplies {
+  overview: SalesOverviewReply;
   flow?: CustomerFlowReply;
+}
+
+/** The figures of one day as shown. */
+interface DayFigures {
+  overview?: SalesOverviewDay;
+  statistics?: FlowStatistics;
+  lineOptions?: LineChartDescription;
 }
 
 /** Fixed text, in Chinese only. */
@@ -63,7 +71,14 @@ const STORE_LIST_FAILED = '获取门店失败！';
 /** The dashboard of one store for one day: takings, six indicator cells, the reports and the hourly customers. */
 @Component({
   selector: 'app-detail',
-  imports: [ComponentsModule, PipesModule, FigureNamePipe, PageHeaderComponent, PullRefreshComponent],
+  imports: [
+    ComponentsModule,
+    PipesModule,
+    FigureNamePipe,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    LoadFailedComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.page.html',
@@ -76,7 +91,7 @@ export class DetailPage implements OnInit {
   private readonly http = inject(HttpProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad();
+  protected readonly load = this.tipstool.latestLoad<DayFigures>();
 
   /** The group home's entry of the tapped store; absent for a single-store account. */
   readonly shopData = input<SalesTodayEntry>();
@@ -86,9 +101,9 @@ export class DetailPage implements OnInit {
   protected readonly lang = signal<'zh' | 'en'>('zh');
   protected readonly currentStore = signal<CurrentStore | undefined>(undefined);
   protected readonly day = signal<DayString>(today());
-  private readonly overview = signal<SalesOverviewDay | undefined>(undefined);
-  private readonly statistics = signal<FlowStatistics | undefined>(undefined);
-  protected readonly lineOptions = signal<LineChartDescription | undefined>(undefined);
+  private readonly overview = computed(() => this.load.figures()?.overview);
+  private readonly statistics = computed(() => this.load.figures()?.statistics);
+  protected readonly lineOptions = computed(() => this.load.figures()?.lineOptions);
   protected readonly takings = computed(() => this.overview()?.sales_amount);
   protected readonly change = computed(() => thenYesterday(this.overview()));
   /** The change as received, signed: for the accessible name and the shared table. */
@@ -103,8 +118,6 @@ export class DetailPage implements OnInit {
     { picture: 'member', label: 'savingcard.prepaid_card', go: () => this.goMember() },
   ];
   private storeId?: number | string;
-  /** The day of the figures shown: a failed load for another day clears them. */
-  private figuresFor?: DayString;
   private readonly opening = new OneAtATime();
 
   constructor() {
@@ -158,29 +171,20 @@ export class DetailPage implements OnInit {
     if (id === undefined) return;
     const day = this.day();
     const lastDay = shiftDay(day, -1) ?? day;
-    const changed = day !== this.figuresFor;
     void this.load.run(
-      async (): Promise<DayFigures | undefined> => {
+      `${id} ${day}`,
+      async (): Promise<DayReplies | undefined> => {
         const overview = await this.detail.getShopAmountDatasService(formatStartTime(lastDay), formatEndTime(day), id);
-        if (!overview) return changed ? {} : undefined;
+        if (!overview) return undefined;
         const flow = await this.detail.getShopFlowDatasService(formatStartTime(day), formatEndTime(day), id);
         return { overview, flow };
       },
-      (figures) => this.showFigures(day, figures, changed),
+      ({ overview, flow }, held) => {
+        // Without the customer flow, a refresh keeps the day's hourly figures; another day shows none.
+        const hourly = flow ? { statistics: flowStatistics(flow), lineOptions: hourlyChart(flow) } : held;
+        return { ...hourly, overview: chosenDay(overview) };
+      },
     );
-  }
-
-  /** False (and no time shown) when the day's figures were cleared for want of a reply. */
-  private showFigures(day: DayString, { overview, flow }: DayFigures, changed: boolean): false | void {
-    this.overview.set(chosenDay(overview));
-    if (flow || changed) {
-      this.statistics.set(flowStatistics(flow));
-      this.lineOptions.set(flow ? hourlyChart(flow) : undefined);
-    }
-    this.figuresFor = day;
-    if (overview) return undefined;
-    this.load.stamp(null);
-    return false;
   }
 
   protected changeDate(day: DayString): void {

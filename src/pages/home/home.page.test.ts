@@ -152,7 +152,7 @@ describe('HomePage', () => {
       return { replies, salesToday: async () => replies.shift() };
     }
 
-    it('for the same day and brand keeps the rows; for another day clears them', async () => {
+    it('for the same day and brand keeps the rows; for another day clears them and says so', async () => {
       const { salesToday } = failing();
       const { element, fixture, settled, screen, tipstool } = await mountHome(undefined, salesToday);
       expect(rowTexts(element)).toHaveLength(1);
@@ -160,10 +160,12 @@ describe('HomePage', () => {
       fixture.detectChanges();
       await settled();
       expect(rowTexts(element)).toHaveLength(1);
+      expect(element.querySelector('app-load-failed')).toBeNull();
       element.querySelector<HTMLButtonElement>('.date-row .forward')!.click();
       fixture.detectChanges();
       await settled();
       expect(rowTexts(element)).toEqual([]);
+      expect(element.querySelector('app-load-failed')?.textContent).toContain('数据加载失败，请下拉重试。');
       expect(tipstool.dismissLoading).toHaveBeenCalledTimes(3);
     });
 

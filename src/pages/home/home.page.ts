@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -10,6 +18,7 @@ import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ComponentsModule } from '../../components/components.module';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, today } from '../../core/calendar';
@@ -29,13 +38,17 @@ defineContent();
 defineHeader();
 defineIcon();
 
-/** Stands for a failed load's missing reply where the rows of an earlier choice must go. */
-const NO_REPLY = {};
-
 /** The group home: every active store of one brand with the day's takings beside last week's and last year's. */
 @Component({
   selector: 'app-home',
-  imports: [NgTemplateOutlet, ComponentsModule, PipesModule, PageHeaderComponent, PullRefreshComponent],
+  imports: [
+    NgTemplateOutlet,
+    ComponentsModule,
+    PipesModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    LoadFailedComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -50,14 +63,12 @@ export class HomePage implements OnInit {
   private readonly tipstool = inject(TipstoolProvider);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly load = this.tipstool.latestLoad();
+  protected readonly load = this.tipstool.latestLoad<ShopRow[]>((rows) => rows.length === 0);
 
   protected readonly date = signal<DayString>(today());
   protected readonly brands = signal<Brand[]>([]);
   protected readonly brand = signal<Brand | undefined>(undefined);
-  protected readonly rows = signal<ShopRow[]>([]);
-  /** Day and brand of the rows shown: a failed load for other ones clears them. */
-  private rowsFor?: string;
+  protected readonly rows = computed(() => this.load.figures() ?? []);
   private readonly opening = new OneAtATime();
 
   constructor() {
@@ -89,19 +100,7 @@ export class HomePage implements OnInit {
       return;
     }
     const day = this.date();
-    const key = `${brand.id} ${day}`;
-    const changed = key !== this.rowsFor;
-    void this.load.run(
-      // A failed load for another day or brand leaves no rows, not the old ones under the new selection.
-      () => this.common.salesTodayService(brand.id, day).then((reply) => reply ?? (changed ? NO_REPLY : undefined)),
-      (reply) => {
-        this.rows.set(toShopRows(reply));
-        this.rowsFor = key;
-        if (reply !== NO_REPLY) return undefined;
-        this.load.stamp(null);
-        return false;
-      },
-    );
+    void this.load.run(`${brand.id} ${day}`, () => this.common.salesTodayService(brand.id, day), toShopRows);
   }
 
   protected changeDate(day: DayString): void {

@@ -119,11 +119,15 @@ export class LoginPage {
     // At the latest, the shell's code arrives while the login and profile requests are in flight.
     this.preloadShell();
     await this.loginLoad.run(
+      form.sever,
       () => {
         this.http.setSever(form.sever);
         return this.loginService.login(form);
       },
-      (reply) => this.signIn(form, reply),
+      (reply) => {
+        this.signIn(form, reply);
+        return reply;
+      },
     );
   }
 

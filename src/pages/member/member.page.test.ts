@@ -1,4 +1,5 @@
-import { deferred, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { MemberPage } from './member.page';
 
@@ -67,7 +68,7 @@ describe('MemberPage', () => {
   it.each([
     ['a tab change', (mounted: Awaited<ReturnType<typeof mount>>) => tapTab(mounted, '礼券')],
     ['a period change', (mounted: Awaited<ReturnType<typeof mount>>) => tapArrow(mounted, 'back.start')],
-  ])('empties the rows and totals at once on %s, and keeps them empty when the load fails', async (_case, act) => {
+  ])('empties the rows and totals at once on %s, and says so when the load fails', async (_case, act) => {
     const mounted = await mount();
     const pending = deferred<unknown>();
     mounted.detail.getMemberAccountService.mockReturnValueOnce(pending.promise);
@@ -77,6 +78,7 @@ describe('MemberPage', () => {
     await mounted.settled();
     mounted.fixture.detectChanges();
     expect(mounted.rows().slice(1)).toEqual([['合计：', '', '', '']]);
+    expect(mounted.text()).toContain('数据加载失败，请下拉重试。');
     expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
   });
 

@@ -15,17 +15,19 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
 import { type ReportTab, ReportTabsComponent } from '../../components/report-table/report-tabs.component';
-import type { TableRow } from '../../components/report-table/table-rows';
 import { type DayString, today } from '../../core/calendar';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider, type SavingType } from '../../providers/detail-service/detail-service.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { RECONCILIATION_HEADER, readReconciliation, sumRow } from './reconciliation-rows';
+import { RECONCILIATION_HEADER, type Reconciliation, readReconciliation, sumRow } from './reconciliation-rows';
+
+type Reconciled = Extract<Reconciliation, { shown: true }>;
 
 defineContent();
 defineHeader();
@@ -46,6 +48,7 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
     DateRangeComponent,
     ReportTableComponent,
     ReportTabsComponent,
+    LoadFailedComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,6 +62,9 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
       <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
       <app-report-table [rows]="rows()" />
+      @if (load.failed()) {
+        <app-load-failed />
+      }
     </ion-content>
   `,
   styleUrl: '../../components/report-table/report-screen.scss',
@@ -66,7 +72,7 @@ const TABS: readonly ReportTab<Exclude<SavingType, ''>>[] = [
 export class MemberPage implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad();
+  protected readonly load = this.tipstool.latestLoad<Reconciled>((shown) => shown.rows.length === 0);
 
   readonly currentStore = input<Pick<SalesTodayEntry, 'store'> | null>();
   /** The dashboard hands every report its day; this one opens on today all the same. */
@@ -77,9 +83,11 @@ export class MemberPage implements OnInit {
   /** Whatever day the dashboard shows, this report opens on today. */
   protected readonly start = signal<DayString>(today());
   protected readonly end = signal<DayString>(today());
-  private readonly memberData = signal<readonly TableRow[]>([]);
-  private readonly sumData = signal<Record<string, unknown>>({});
-  protected readonly rows = computed(() => [RECONCILIATION_HEADER, ...this.memberData(), sumRow(this.sumData())]);
+  /** The totals row stays under the header whatever the load gave, with empty cells when it gave nothing. */
+  protected readonly rows = computed(() => {
+    const shown = this.load.figures();
+    return [RECONCILIATION_HEADER, ...(shown?.rows ?? []), sumRow(shown?.sum ?? {})];
+  });
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -89,9 +97,10 @@ export class MemberPage implements OnInit {
     void this.getMemberDatas();
   }
 
-  getMemberDatas(): Promise<void> {
+  async getMemberDatas(): Promise<void> {
     const [start, end, type] = [this.start(), this.end(), this.selectTab()];
-    return this.load.run(
+    await this.load.run(
+      `${type} ${start} ${end}`,
       () =>
         this.detail.getMemberAccountService(
           this.tipstool.formatStartTime(start),
@@ -99,14 +108,11 @@ export class MemberPage implements OnInit {
           type,
         ),
       (reply) => {
+        // A refused reply fails the load: the rows of the same tab and period stay.
         const shown = readReconciliation(reply);
-        if (shown.shown) {
-          this.memberData.set(shown.rows);
-          this.sumData.set(shown.sum);
-          return undefined;
-        }
+        if (shown.shown) return shown;
         if (shown.message) void this.tipstool.presentAlertButtonYes(shown.message);
-        return false;
+        return undefined;
       },
     );
   }
@@ -135,8 +141,6 @@ export class MemberPage implements OnInit {
   }
 
   private clear(): void {
-    this.memberData.set([]);
-    this.sumData.set({});
-    this.load.stamp(null);
+    this.load.clear();
   }
 }

@@ -1,5 +1,6 @@
+import { deferred } from '../../testing/deferred';
 import { type MountedScreen, type ScreenOptions, mountScreen } from '../../testing/screen';
-import { later, pullToRefresh, standInIntersectionObserver } from '../../testing/screen-actions';
+import { pullToRefresh } from '../../testing/screen-actions';
 import { MonitorDetailPage } from './monitor-detail.page';
 
 const DAY = '2026-06-13';
@@ -41,8 +42,6 @@ const periodsAsked = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls
 const whole = (day: string) => `${day} 00:00:00 … ${day} 23:59:59`;
 
 describe('MonitorDetailPage', () => {
-  standInIntersectionObserver();
-
   it('opens on the exception tab: the discount summary, then the void summary of the dashboard’s day, under one indicator', async () => {
     const order: string[] = [];
     const m = await open({
@@ -78,9 +77,9 @@ describe('MonitorDetailPage', () => {
   });
 
   it('on a period change shows zeros and leads nowhere until the new summaries arrive', async () => {
-    const discount = later<object>();
+    const discount = deferred<object>();
     let calls = 0;
-    const m = await open({ getDisCountDatasService: () => (++calls === 1 ? DISCOUNTS : discount.reply) });
+    const m = await open({ getDisCountDatasService: () => (++calls === 1 ? DISCOUNTS : discount.promise) });
     await tap(m, m.element.querySelector<HTMLElement>('.arrow.back.start'));
     expect(cards(m)).toEqual([
       ['0', '0'],
@@ -89,7 +88,7 @@ describe('MonitorDetailPage', () => {
     await tap(m, m.element.querySelector<HTMLElement>('.card'));
     expect(m.navigation.push).not.toHaveBeenCalled();
 
-    discount.answer({ count: 1, adjustment: 12 });
+    discount.resolve({ count: 1, adjustment: 12 });
     await m.settled();
     m.fixture.detectChanges();
     expect(cards(m)).toEqual([
@@ -100,13 +99,13 @@ describe('MonitorDetailPage', () => {
   });
 
   it('keeps a late reply of a period no longer shown out of the cards and the lists they open', async () => {
-    const first = later<object>();
-    const replies = [DISCOUNTS, first.reply, { count: 9, adjustment: -9, data: [] }];
+    const first = deferred<object>();
+    const replies = [DISCOUNTS, first.promise, { count: 9, adjustment: -9, data: [] }];
     const m = await open({ getDisCountDatasService: () => replies.shift() });
     await tap(m, m.element.querySelector<HTMLElement>('.arrow.back.start'));
     await tap(m, m.element.querySelector<HTMLElement>('.arrow.back.start'));
     // the first period change's discount summary arrives last; its void request uses its own period
-    first.answer({ count: 5, adjustment: -5, data: [{ promotion_name: 'stale' }] });
+    first.resolve({ count: 5, adjustment: -5, data: [{ promotion_name: 'stale' }] });
     await m.settled();
     m.fixture.detectChanges();
     expect(periodsAsked(m.detail['getReturnDatasService'])).toEqual([
@@ -137,7 +136,7 @@ describe('MonitorDetailPage', () => {
       expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
     });
 
-    it('on a refresh of the same period, keeps the figures; only the card whose summary failed leads nowhere', async () => {
+    it('on a refresh of the same period, keeps the figures and the lists they open', async () => {
       let calls = 0;
       const m = await open({ getDisCountDatasService: () => (++calls === 1 ? DISCOUNTS : undefined) });
       await pullToRefresh(m);
@@ -149,7 +148,7 @@ describe('MonitorDetailPage', () => {
       const [voidCard, discountCard] = Array.from(m.element.querySelectorAll<HTMLElement>('.card'));
       await tap(m, discountCard);
       await tap(m, voidCard);
-      expect(m.navigation.push.mock.calls.map(([name]) => name)).toEqual(['VoidPage']);
+      expect(m.navigation.push.mock.calls.map(([name]) => name)).toEqual(['DiscountPage', 'VoidPage']);
     });
 
     it('a failed void summary after a period change leaves the discount card and an empty state for the voids', async () => {
@@ -185,16 +184,16 @@ describe('MonitorDetailPage', () => {
     });
 
     it('empties the rows at once on a day change, and says so when the new day yields no reply', async () => {
-      const next = later<object>();
+      const next = deferred<object | undefined>();
       let calls = 0;
-      const m = await open({ getCashDatasService: () => (++calls === 1 ? CASH : next.reply) });
+      const m = await open({ getCashDatasService: () => (++calls === 1 ? CASH : next.promise) });
       await tap(m, button(m, '现金监控'));
       await tap(m, m.element.querySelector<HTMLElement>('app-date-choose .arrow.forward'));
       expect(periodsAsked(m.detail['getCashDatasService']).at(-1)).toBe(whole('2026-06-14'));
       expect(m.element.querySelectorAll('table.cash tbody tr')).toHaveLength(0);
       expect(m.element.querySelector('.total')?.textContent?.trim()).toBe('');
 
-      next.answer(undefined);
+      next.resolve(undefined);
       await m.settled();
       m.fixture.detectChanges();
       expect(m.element.querySelector('table.cash')).toBeNull();

@@ -27,24 +27,26 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
-import type { DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import {
+  type AbnormalFigures,
+  type CardFigures,
   type CashFigures,
   type FigureState,
   NO_CASH,
-  cardFigure,
-  discountAmountFigure,
-  failedUnlessShown,
+  discountCardOf,
   storeNameOf,
   toCashFigures,
+  voidCardOf,
 } from './monitor-figures';
 
 defineContent();
 defineHeader();
 defineIcon();
+
+const NO_FIGURES = ['0', '0'] as const;
 
 interface MonitorCard {
   picture: 'void' | 'discount';
@@ -83,8 +85,8 @@ export class MonitorDetailPage implements OnInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
   // The two tabs hold independent figures: a load of one never waits on or displaces the other's.
-  private readonly abnormalLoad = this.tipstool.latestLoad();
-  private readonly cashLoad = this.tipstool.latestLoad();
+  private readonly abnormalLoad = this.tipstool.latestLoad<AbnormalFigures>();
+  private readonly cashLoad = this.tipstool.latestLoad<CashFigures>();
 
   protected readonly storeName = computed(() => storeNameOf(this.currentStore()));
   /** Tab 0 the exceptions, tab 1 the cash. */
@@ -94,37 +96,32 @@ export class MonitorDetailPage implements OnInit {
   protected readonly end_unnormal = signal<DayString>(today());
   protected readonly start_cash = signal<DayString>(today());
 
-  /** The summaries the cards open; held only while they belong to the period shown. */
-  private temporaryUnnormalDiscountDatas?: DiscountSummaryReply;
-  private temporaryUnnormalVoidDatas?: VoidSummaryReply;
-  protected readonly unnormalDiscountCount = signal('0');
-  protected readonly unnormalDiscountAmount = signal('0');
-  protected readonly unnormalVoidCount = signal('0');
-  protected readonly unnormalVoidAmount = signal('0');
-  protected readonly discountCard = signal<FigureState>('waiting');
-  protected readonly voidCard = signal<FigureState>('waiting');
+  private readonly discountFigures = computed(() => this.abnormalLoad.figures()?.discount);
+  private readonly voidFigures = computed(() => this.abnormalLoad.figures()?.voids);
 
   protected readonly cards = computed<MonitorCard[]>(() => [
     {
       picture: 'void',
       captions: ['monitor.void_qty', 'monitor.total_amount'],
-      figures: [this.unnormalVoidCount(), this.unnormalVoidAmount()],
-      state: this.voidCard(),
+      figures: this.voidFigures()?.figures ?? NO_FIGURES,
+      state: this.cardState(this.voidFigures()),
       open: () => this.goVoid(),
     },
     {
       picture: 'discount',
       captions: ['monitor.discount', 'monitor.discount_amountNone'],
-      figures: [this.unnormalDiscountCount(), this.unnormalDiscountAmount()],
-      state: this.discountCard(),
+      figures: this.discountFigures()?.figures ?? NO_FIGURES,
+      state: this.cardState(this.discountFigures()),
       open: () => this.goDiscount(),
     },
   ]);
   /** One empty state stands for both cards when neither has figures of the period. */
   protected readonly bothCardsFailed = computed(() => this.cards().every((card) => card.state === 'failed'));
 
-  protected readonly cashDatas = signal<CashFigures>(NO_CASH);
-  protected readonly cashState = signal<FigureState>('waiting');
+  protected readonly cashDatas = computed(() => this.cashLoad.figures() ?? NO_CASH);
+  protected readonly cashState = computed<FigureState>(() =>
+    this.cashLoad.failed() ? 'failed' : this.cashLoad.figures() ? 'figures' : 'waiting',
+  );
 
   private readonly opening = new OneAtATime();
 
@@ -154,38 +151,31 @@ export class MonitorDetailPage implements OnInit {
   protected changedRangeDate(period: DayPeriod): void {
     this.start_unnormal.set(period.start);
     this.end_unnormal.set(period.end);
-    this.temporaryUnnormalDiscountDatas = undefined;
-    this.temporaryUnnormalVoidDatas = undefined;
-    const figures = [
-      this.unnormalDiscountCount,
-      this.unnormalDiscountAmount,
-      this.unnormalVoidCount,
-      this.unnormalVoidAmount,
-    ];
-    for (const figure of figures) figure.set('0');
-    this.discountCard.set('waiting');
-    this.voidCard.set('waiting');
-    this.abnormalLoad.stamp(null);
+    this.abnormalLoad.clear();
     this.getAbnormalDatas();
   }
 
   protected cashChangeDate(day: DayString): void {
     this.start_cash.set(day);
-    // The previous day's cash must not stand under the new day, even if this load fails.
-    this.cashDatas.set(NO_CASH);
-    this.cashState.set('waiting');
-    this.cashLoad.stamp(null);
+    // The previous day's cash must not stand under the new day, even while this load runs.
+    this.cashLoad.clear();
     this.getCashDatas();
   }
 
   private goVoid(): void {
-    const held = this.temporaryUnnormalVoidDatas;
-    if (held) void this.openLines('VoidPage', held.data);
+    const held = this.voidFigures();
+    if (held) void this.openLines('VoidPage', held.lines);
   }
 
   private goDiscount(): void {
-    const held = this.temporaryUnnormalDiscountDatas;
-    if (held) void this.openLines('DiscountPage', held.data);
+    const held = this.discountFigures();
+    if (held) void this.openLines('DiscountPage', held.lines);
+  }
+
+  /** A card without figures of the period shows the failure once its load has ended. */
+  private cardState(figures: CardFigures | undefined): FigureState {
+    if (figures) return 'figures';
+    return this.abnormalLoad.failed() || this.abnormalLoad.figures() ? 'failed' : 'waiting';
   }
 
   private loadTab(): void {
@@ -195,53 +185,29 @@ export class MonitorDetailPage implements OnInit {
 
   /** The discount summary, then the void summary, of the period as it is now, under one indicator. */
   private getAbnormalDatas(): void {
-    const start = this.tipstool.formatStartTime(this.start_unnormal());
-    const end = this.tipstool.formatEndTime(this.end_unnormal());
+    const period = [this.start_unnormal(), this.end_unnormal()];
+    const start = this.tipstool.formatStartTime(period[0]);
+    const end = this.tipstool.formatEndTime(period[1]);
     void this.abnormalLoad.run(
+      period.join(' '),
       async () => {
         const discount = await this.detail.getDisCountDatasService(start, end);
         // Without the discount summary the void summary is not asked for.
-        const voids = discount && (await this.detail.getReturnDatasService(start, end));
-        return { discount, voids };
+        return discount && { discount, voids: await this.detail.getReturnDatasService(start, end) };
       },
-      ({ discount, voids }) => this.applyAbnormal(discount, voids),
+      // A failed void summary keeps the one held for the same period.
+      ({ discount, voids }, held): AbnormalFigures => ({
+        discount: discountCardOf(discount),
+        voids: voids ? voidCardOf(voids) : held?.voids,
+      }),
     );
-  }
-
-  /** False when no figure was replaced. */
-  private applyAbnormal(discount: DiscountSummaryReply | undefined, voids: VoidSummaryReply | undefined): false | void {
-    this.temporaryUnnormalDiscountDatas = discount;
-    if (!discount) {
-      // The void card keeps the summary it held: no void request was made.
-      this.discountCard.update(failedUnlessShown);
-      this.voidCard.update(failedUnlessShown);
-      return false;
-    }
-    this.unnormalDiscountCount.set(cardFigure(discount.count));
-    this.unnormalDiscountAmount.set(discountAmountFigure(discount.adjustment));
-    this.discountCard.set('figures');
-    this.temporaryUnnormalVoidDatas = voids;
-    if (!voids) {
-      this.voidCard.update(failedUnlessShown);
-      return;
-    }
-    this.unnormalVoidCount.set(cardFigure(voids.count));
-    this.unnormalVoidAmount.set(cardFigure(voids.returned));
-    this.voidCard.set('figures');
   }
 
   private getCashDatas(): void {
     const day = this.start_cash();
     const start = this.tipstool.formatStartTime(day);
     const end = this.tipstool.formatEndTime(day);
-    void this.cashLoad.run(
-      async () => ({ reply: await this.detail.getCashDatasService(start, end) }),
-      ({ reply }) => {
-        if (reply) this.cashDatas.set(toCashFigures(reply));
-        this.cashState.update(reply ? () => 'figures' : failedUnlessShown);
-        return reply ? undefined : false;
-      },
-    );
+    void this.cashLoad.run(day, () => this.detail.getCashDatasService(start, end), toCashFigures);
   }
 
   /** Opens a line list on the monitor's period; a second tap while it opens does nothing. */

@@ -1,6 +1,6 @@
 import { figureText, objectsOf } from '../../core/line-figures';
 import { plainText, readFigure } from '../../core/number-forms';
-import type { CashReply } from '../../providers/detail-service/report-replies';
+import type { CashReply, DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 
 /**
  * What a card or the cash table shows: figures of the period shown, nothing yet, or the
@@ -8,9 +8,24 @@ import type { CashReply } from '../../providers/detail-service/report-replies';
  */
 export type FigureState = 'waiting' | 'figures' | 'failed';
 
-/** A load without a reply leaves figures of the period shown; where there are none, the failure shows. */
-export function failedUnlessShown(state: FigureState): FigureState {
-  return state === 'figures' ? state : 'failed';
+/** A card's two figures, and the lines it opens. */
+export interface CardFigures {
+  readonly figures: readonly [string, string];
+  readonly lines: unknown;
+}
+
+/** The exceptions of a period: the void card is missing when its request failed. */
+export interface AbnormalFigures {
+  readonly discount: CardFigures;
+  readonly voids?: CardFigures;
+}
+
+export function discountCardOf(reply: DiscountSummaryReply): CardFigures {
+  return { figures: [cardFigure(reply.count), discountAmountFigure(reply.adjustment)], lines: reply.data };
+}
+
+export function voidCardOf(reply: VoidSummaryReply): CardFigures {
+  return { figures: [cardFigure(reply.count), cardFigure(reply.returned)], lines: reply.data };
 }
 
 /** The title: the `store`.`name` of the store record the dashboard passes. */

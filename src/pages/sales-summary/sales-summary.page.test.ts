@@ -1,4 +1,5 @@
-import { deferred, pickDay, tableRows, tapArrow, tapTab } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { pickDay, tableRows, tapArrow, tapTab } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { SalesSummaryPage } from './sales-summary.page';
 
@@ -62,10 +63,10 @@ describe('SalesSummaryPage', () => {
   });
 
   it.each([
-    ['a failure', undefined],
-    ['a reply without data', { message: 'x' }],
-    ['data that is not a list', { data: '<html>' }],
-  ])('empties the table when a load starts and keeps it empty after %s', async (_case, reply) => {
+    ['a failure', undefined, true],
+    ['a reply without data', { message: 'x' }, false],
+    ['data that is not a list', { data: '<html>' }, false],
+  ])('empties the table when a load starts and keeps it empty after %s', async (_case, reply, failed) => {
     const mounted = await mount();
     const pending = deferred<unknown>();
     mounted.detail.getSalesSummaryService.mockReturnValueOnce(pending.promise);
@@ -74,7 +75,9 @@ describe('SalesSummaryPage', () => {
     pending.resolve(reply);
     await mounted.settled();
     mounted.fixture.detectChanges();
-    expect(mounted.rows()).toHaveLength(1);
+    // A failure says the figures could not be loaded; a reply without rows shows the header alone.
+    expect(mounted.rows()).toHaveLength(failed ? 0 : 1);
+    expect(mounted.text().includes('数据加载失败，请下拉重试。')).toBe(failed);
     expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
   });
 

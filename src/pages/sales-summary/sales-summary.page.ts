@@ -15,6 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
@@ -57,6 +58,7 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
     DateRangeComponent,
     ReportTableComponent,
     ReportTabsComponent,
+    LoadFailedComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +71,11 @@ const HEADER = headerRow('summary.order_date', 'summary.orders', 'summary.total_
       <h2 class="report-title">{{ 'detail.sales_report' | translate }}</h2>
       <app-report-tabs [tabs]="tabs" [selected]="selectTab()" (tapped)="selectTabFn($event)" />
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
-      <app-report-table [rows]="rows()" />
+      @if (load.failed()) {
+        <app-load-failed />
+      } @else {
+        <app-report-table [rows]="rows()" />
+      }
     </ion-content>
   `,
   styleUrl: '../../components/report-table/report-screen.scss',
@@ -78,7 +84,7 @@ export class SalesSummaryPage implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad();
+  protected readonly load = this.tipstool.latestLoad<readonly TableRow[]>((rows) => rows.length === 0);
 
   /** The dashboard's day: the daily tab opens on the month that ends on it. */
   readonly date = input<DayString | null>();
@@ -88,10 +94,9 @@ export class SalesSummaryPage implements OnInit {
   protected readonly selectTab = signal<SummaryType>('D');
   protected readonly start = signal<DayString>(today());
   protected readonly end = signal<DayString>(today());
-  private readonly salesData = signal<readonly TableRow[]>([]);
-  protected readonly rows = computed(() => [HEADER, ...this.salesData()]);
+  protected readonly rows = computed(() => [HEADER, ...(this.load.figures() ?? [])]);
   /** The current store, as the dashboard or the group home saved it before this screen opened. */
-  private readonly store_id = this.storage.get('current_store_id').then(queryValueOf);
+  private readonly storeIdRead = this.storage.get('current_store_id').then(queryValueOf);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -102,19 +107,20 @@ export class SalesSummaryPage implements OnInit {
     void this.getSalesSummartData();
   }
 
-  getSalesSummartData(): Promise<void> {
+  /** Every load empties the table first, so a failed one leaves the could-not-load state, not old rows. */
+  async getSalesSummartData(): Promise<void> {
     const [start, end, type] = [this.start(), this.end(), this.selectTab()];
-    this.salesData.set([]);
-    this.load.stamp(null);
-    return this.load.run(
+    this.load.clear();
+    await this.load.run(
+      `${type} ${start} ${end}`,
       async () =>
         this.detail.getSalesSummaryService(
           this.tipstool.formatStartTime(start),
           this.tipstool.formatEndTime(end),
           type,
-          await this.store_id,
+          await this.storeIdRead,
         ),
-      (reply) => this.salesData.set(summaryRows(reply)),
+      summaryRows,
     );
   }
 

@@ -1,4 +1,5 @@
-import { deferred, pickDay, tableRows, tapArrow } from '../../components/report-table/report-table-testing';
+import { deferred } from '../../testing/deferred';
+import { pickDay, tableRows, tapArrow } from '../../testing/report-table';
 import { mountScreen } from '../../testing/screen';
 import { StatusPage } from './status.page';
 
@@ -86,17 +87,35 @@ describe('StatusPage', () => {
     ]);
   });
 
-  it.each([
+  describe.each([
     ['a failure', undefined],
+    ['an empty object', {}],
+    ['JSON null', null],
     ['a reply without head_key', { data: { payments: [{ name: 'Card', num: 1, amount: 1, percen: 1 }] } }],
     ['a reply without data', { message: 'x' }],
-  ])('keeps every table after %s, and closes the indicator', async (_case, reply) => {
-    const mounted = await mount();
-    const before = mounted.rows();
-    mounted.detail.getStatusData.mockResolvedValueOnce(reply);
-    await tapArrow(mounted, 'forward.end');
-    expect(mounted.rows()).toEqual(before);
-    expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
+  ])('after %s', (_case, reply) => {
+    it('a refresh of the same period keeps every table and its time', async () => {
+      const mounted = await mount();
+      const before = mounted.rows();
+      mounted.detail.getStatusData.mockResolvedValueOnce(reply);
+      mounted.screen.doRefresh();
+      await mounted.settled();
+      mounted.fixture.detectChanges();
+      expect(mounted.rows()).toEqual(before);
+      expect(mounted.element.querySelector('app-load-failed')).toBeNull();
+      expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it('a moved period shows the could-not-load state and none of the old tables', async () => {
+      const mounted = await mount();
+      mounted.detail.getStatusData.mockResolvedValueOnce(reply);
+      await tapArrow(mounted, 'forward.end');
+      expect(mounted.element.querySelector('app-report-table')).toBeNull();
+      expect(mounted.text()).toContain('数据加载失败，请下拉重试。');
+      expect(mounted.text()).not.toContain('Cash');
+      expect(mounted.element.querySelector('app-as-of')?.textContent?.trim()).toBe('');
+      expect(mounted.tipstool.dismissLoading).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('empties a list the new reply leaves out instead of keeping the old period’s rows', async () => {

@@ -17,13 +17,14 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ReportTableComponent } from '../../components/report-table/report-table.component';
 import { type DayString, dayOrToday, today } from '../../core/calendar';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
-import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
+import { type DayTable, EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
 
 defineContent();
 defineHeader();
@@ -31,7 +32,14 @@ defineHeader();
 /** The daily flow of the current store for a period: one block per server column, discounts, payments. */
 @Component({
   selector: 'app-status',
-  imports: [AppTranslationModule, PageHeaderComponent, PullRefreshComponent, DateRangeComponent, ReportTableComponent],
+  imports: [
+    AppTranslationModule,
+    PageHeaderComponent,
+    PullRefreshComponent,
+    DateRangeComponent,
+    ReportTableComponent,
+    LoadFailedComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -42,7 +50,11 @@ defineHeader();
       <app-pull-refresh (refresh)="doRefresh()" />
       <h2 class="report-title">{{ 'detail.sales_summary' | translate }}</h2>
       <app-date-range [startDate]="start()" [endDate]="end()" (changed)="changedRangeDate($event)" />
-      <app-report-table [rows]="rows()" />
+      @if (load.failed()) {
+        <app-load-failed />
+      } @else {
+        <app-report-table [rows]="rows()" />
+      }
     </ion-content>
   `,
   styleUrl: '../../components/report-table/report-screen.scss',
@@ -50,7 +62,7 @@ defineHeader();
 export class StatusPage implements OnInit {
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad();
+  protected readonly load = this.tipstool.latestLoad<DayTable>();
 
   /** The dashboard's day, on which the report opens as a one-day period. */
   readonly date = input<DayString | null>();
@@ -58,8 +70,7 @@ export class StatusPage implements OnInit {
 
   protected readonly start = signal<DayString>(today());
   protected readonly end = signal<DayString>(today());
-  private readonly daytable = signal(EMPTY_DAY_TABLE);
-  protected readonly rows = computed(() => dayTableRows(this.daytable()));
+  protected readonly rows = computed(() => dayTableRows(this.load.figures() ?? EMPTY_DAY_TABLE));
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -71,16 +82,13 @@ export class StatusPage implements OnInit {
     void this.getStatus();
   }
 
-  getStatus(): Promise<void> {
+  async getStatus(): Promise<void> {
     const [start, end] = [this.start(), this.end()];
-    return this.load.run(
+    // A reply without its columns cannot be read: it fails the load like no reply.
+    await this.load.run(
+      `${start} ${end}`,
       () => this.detail.getStatusData(this.tipstool.formatStartTime(start), this.tipstool.formatEndTime(end)),
-      (reply) => {
-        const table = readDayTable(reply);
-        if (!table) return false;
-        this.daytable.set(table);
-        return undefined;
-      },
+      readDayTable,
     );
   }
 

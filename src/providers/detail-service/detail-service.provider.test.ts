@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../app/settings';
-import { fakeTipstool, memoryStore } from '../../testing/fakes';
+import { setUpServerClient } from '../../testing/server-client';
 import { CommonServiceProvider } from '../common-service/common-service.provider';
-import { HttpProvider } from '../http/http.provider';
 import { DetailServiceProvider } from './detail-service.provider';
 
 const S = '2024-06-01 00:00:00';
@@ -17,24 +13,15 @@ const QE = encodeURIComponent(E);
 const P = '/api/backend';
 
 function setUp() {
-  const tipstool = fakeTipstool();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      tipstool.provider,
-      memoryStore().provider,
-      { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, serverDomain: 'd.test', manifestHost: 'update.test' } },
-    ],
+  const { http, backend, alerts } = setUpServerClient({
+    settings: { serverDomain: 'd.test', manifestHost: 'update.test' },
   });
-  const http = TestBed.inject(HttpProvider);
-  http.setSever('store01');
   http.setStoreID(12);
   return {
     detail: TestBed.inject(DetailServiceProvider),
     common: TestBed.inject(CommonServiceProvider),
-    backend: TestBed.inject(HttpTestingController),
-    alerts: tipstool.fake,
+    backend,
+    alerts,
   };
 }
 

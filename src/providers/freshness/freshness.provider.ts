@@ -24,7 +24,7 @@ export function asOfDayTime(receivedAt: Date): string {
 
 const NOTHING_RECEIVED: Signal<Date | null> = signal(null).asReadonly();
 
-/** Where a screen's loads put the time of the figures they show, for its "as of" stamp. */
+/** Where a screen's loads put the time of the figures they show, for its "updated" stamp. */
 export interface ScreenStamp {
   /** The first load offered stands for the screen until another is shown. */
   offer(time: Signal<Date | null>): void;
@@ -34,7 +34,7 @@ export interface ScreenStamp {
 
 /**
  * When the figures each screen shows were received, kept by the screen's own element: the
- * screen's loads offer their times, and the widgets inside the screen (the "as of" stamp under
+ * screen's loads offer their times, and the widgets inside the screen (the "updated" stamp under
  * a date selector, the share control) find it from their own place in the page, so no screen
  * wires them together.
  */

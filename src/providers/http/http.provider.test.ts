@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../app/settings';
-import { fakeTipstool, memoryStore, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { setUpServerClient } from '../../testing/server-client';
 import { HttpProvider } from './http.provider';
 import type { RequestFailure } from './reply';
 
@@ -12,22 +10,10 @@ const SERVER = 'http://store01.domain.test';
 const REFRESH = `${SERVER}/api/backend/authorizations/current`;
 
 function setUp(lang: 'zh' | 'en' = 'zh') {
-  const tipstool = fakeTipstool();
-  const store = memoryStore({ lang, sever: 'store01', userServerInfo: [{ name: 'mine' }] });
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      tipstool.provider,
-      store.provider,
-      { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, serverDomain: 'domain.test' } },
-    ],
-  });
-  const http = TestBed.inject(HttpProvider);
-  http.setSever('store01');
-  http.setUserToken('old-token');
-  http.refreshHeaderLang(lang);
-  return { http, backend: TestBed.inject(HttpTestingController), alerts: tipstool.fake, store };
+  const bed = setUpServerClient({ stored: { lang, sever: 'store01', userServerInfo: [{ name: 'mine' }] } });
+  bed.http.setUserToken('old-token');
+  bed.http.refreshHeaderLang(lang);
+  return bed;
 }
 
 async function failureOf(request: Promise<string>): Promise<RequestFailure> {

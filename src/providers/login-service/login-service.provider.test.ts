@@ -1,33 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../app/settings';
-import { fakeTipstool, memoryStore, settle } from '../../testing/fakes';
-import { HttpProvider } from '../http/http.provider';
+import { settle } from '../../testing/fakes';
+import { setUpServerClient } from '../../testing/server-client';
 import { LoginServiceProvider } from './login-service.provider';
 
 const URL = 'http://store01.domain.test/api/backend/modify_password';
 const BODY = { old_password: 'old ', password: 'newpass1', password_confirmation: 'newpass1' };
 
 function setUp() {
-  const tipstool = fakeTipstool();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      tipstool.provider,
-      memoryStore().provider,
-      { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, serverDomain: 'domain.test' } },
-    ],
-  });
-  TestBed.inject(HttpProvider).setSever('store01');
-  return {
-    service: TestBed.inject(LoginServiceProvider),
-    backend: TestBed.inject(HttpTestingController),
-    tipstool: tipstool.fake,
-  };
+  const { backend, alerts } = setUpServerClient();
+  return { service: TestBed.inject(LoginServiceProvider), backend, tipstool: alerts };
 }
 
 describe('modifyPasswordService', () => {

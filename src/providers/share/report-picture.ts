@@ -14,7 +14,7 @@ const TITLE_SIZE = 18;
 const LINE_SIZE = 14;
 const GAP = 6;
 
-/** The text drawn above the screen's figures: the store, then the period and the "as of" time. */
+/** The text drawn above the screen's figures: the store, then the period and the "updated" time. */
 export interface PictureHeading {
   title: string;
   lines: readonly string[];

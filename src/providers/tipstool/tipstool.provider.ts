@@ -37,15 +37,18 @@ export class TipstoolProvider {
 
   /**
    * A screen's loads of one kind: only the newest applies its reply. Made in the screen's field
-   * initialisers, its applied replies also set the screen's "as of" stamp.
+   * initialisers, its shown figures also set the screen's "updated" stamp.
    */
-  latestLoad(): LatestLoad {
-    return new LatestLoad({
-      stamp: screenStamp(),
-      storedLang: () => this.storage.get('lang'),
-      presentLoadingDefault: (data) => this.presentLoadingDefault(data),
-      dismissLoading: (loading) => loading.close(),
-    });
+  latestLoad<F = unknown>(isEmpty?: (figures: F) => boolean): LatestLoad<F> {
+    return new LatestLoad<F>(
+      {
+        stamp: screenStamp(),
+        storedLang: () => this.storage.get('lang'),
+        presentLoadingDefault: (data) => this.presentLoadingDefault(data),
+        dismissLoading: (loading) => loading.close(),
+      },
+      isEmpty,
+    );
   }
 
   presentLoadingDefault(data?: string): LoadingHandle {

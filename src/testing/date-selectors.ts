@@ -9,8 +9,8 @@ import {
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { provideIonic } from '../../app/ionic';
-import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { provideIonic } from '../app/ionic';
+import { TransConfigProvider } from '../providers/trans-config/trans-config.provider';
 
 const TABLES: Record<string, TranslationObject> = {
   en: { common: { to: 'To', cancel: 'Cancel', ok_btn: 'OK' } },

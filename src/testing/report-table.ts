@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
-import { answerPicker, openWheel } from '../date-choose/selector-testing';
+import { answerPicker, openWheel } from './date-selectors';
 
 interface Mounted {
   fixture: ComponentFixture<unknown>;
@@ -37,11 +37,4 @@ export async function tapTab({ fixture, element, settled }: Mounted, label: stri
   tab.click();
   await settled();
   fixture.detectChanges();
-}
-
-/** A reply the test hands over when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
