@@ -28,6 +28,8 @@ const weigh = (files) => files.reduce((sum, file) => sum + size(file), 0);
 const starts = Object.entries({ returning: screens.LoginPage ?? [], 'first run': screens.WelcomePage ?? [] }).map(
   ([name, files]) => ({ name, files: withImports([...listed, ...files]) }),
 );
+if (plan)
+  for (const start of starts) console.log(`the ${start.name} start: ${(weigh(start.files) / 1000).toFixed(1)} kB gzip`);
 const heaviest = starts.sort((a, b) => weigh(b.files) - weigh(a.files))[0];
 const initial = heaviest.files;
 const all = readdirSync(www).filter((file) => file.endsWith('.js'));
