@@ -23,6 +23,13 @@ describe('first run', () => {
     await slides.nth(2).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('语言/Language').waitFor();
+    // The frame takes the focus for a screen reader, with no focus ring drawn around it.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement!;
+        return [element.classList.contains('alert-wrapper'), getComputedStyle(element).outlineStyle];
+      });
+    await expect.poll(focused).toEqual([true, 'none']);
     expect(await dialog.getByRole('radio', { name: '中文' }).getAttribute('aria-checked')).toBe('true');
     await dialog.getByRole('radio', { name: 'English' }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();

@@ -60,9 +60,84 @@ describe('sharing the dashboard', () => {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => downloads.length).toBe(2);
+    await expect.poll(() => downloads.length, { timeout: 5000 }).toBe(2);
     expect(downloads.map((name) => name.slice(-(day.length + 4)))).toEqual([`${day}.png`, `${day}.csv`]);
     expect(await page.evaluate(() => window.shareRecord?.offers.length)).toBe(0);
+  });
+});
+
+/** How many pixels of the band `top`..`top + height` differ between two pictures (data URLs). */
+function differingPixels(page: import('playwright-core').Page, pictures: string[], top: number, height: number) {
+  return page.evaluate(
+    async ([urls, from, rows]) => {
+      const bands = await Promise.all(
+        urls.map(async (url) => {
+          const shown = new Image();
+          shown.src = url;
+          await shown.decode();
+          const canvas = new OffscreenCanvas(shown.width, shown.height);
+          const pen = canvas.getContext('2d')!;
+          pen.drawImage(shown, 0, 0);
+          return pen.getImageData(0, from, shown.width, rows).data;
+        }),
+      );
+      let differing = 0;
+      for (let i = 0; i < bands[0].length; i += 4) {
+        const apart = [0, 1, 2].some((channel) => Math.abs(bands[0][i + channel] - bands[1][i + channel]) > 40);
+        if (apart) differing++;
+      }
+      return differing;
+    },
+    [pictures, top, height] as const,
+  );
+}
+
+describe('the shared picture', () => {
+  it('of the dashboard, asked for while its chart still draws, shows the chart whole', async () => {
+    const { page } = await signIn(harness, 'group');
+    await stubWebShare(page, true);
+    await page.reload();
+    // A first share, on the group home, loads the share code: the dashboard's is then as quick as it gets.
+    await page.getByText(/^更新于 \d\d:\d\d$/).waitFor();
+    await page.getByRole('button', { name: '分享' }).click();
+    await offered(page);
+    await page.locator('app-home button.shop').first().click();
+    // A new chart grows its line and its points for about a second.
+    await page.locator('app-detail .chart-area[data-drawing] canvas').waitFor();
+    const share = page.locator('app-detail').getByRole('button', { name: '分享' });
+    await share.click();
+    const [picture] = await offered(page, 2);
+    const early = await page.evaluate(() => window.shareRecord!.picture!);
+    // The same screen once the chart has long been still.
+    await page.waitForTimeout(1500);
+    await share.click();
+    await offered(page, 3);
+    const late = await page.evaluate(() => window.shareRecord!.picture!);
+
+    // The chart area's place in the picture: under the 82-pixel heading, at a pixel ratio of 2.
+    const chartTop = await page.locator('app-detail .chart-area').evaluate(async (area) => {
+      const content = area.closest('ion-content') as HTMLIonContentElement;
+      const scrolling = await content.getScrollElement();
+      return area.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
+    });
+    expect(await differingPixels(page, [early, late], Math.round((82 + chartTop) * 2), 320)).toBe(0);
+    expect(picture.height).toBeLessThanOrEqual(Math.ceil((82 + chartTop + 160 + 40) * 2));
+  });
+
+  it('of the group home is cropped to its rows, not the empty screen below them', async () => {
+    const { page } = await signIn(harness, 'group');
+    await stubWebShare(page, true);
+    await page.reload();
+    await page.getByText(/^更新于 \d\d:\d\d$/).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const rowsEnd = await page
+      .locator('app-home [data-table]')
+      .evaluate((table) => table.getBoundingClientRect().bottom);
+    await page.getByRole('button', { name: '分享' }).click();
+    const [picture] = await offered(page);
+    // The heading replaces the title bar and the stamp, both about its height.
+    expect(picture.height).toBeLessThan((rowsEnd + 60) * 2);
+    expect(picture.height).toBeLessThan(1200);
   });
 });
 

@@ -6,6 +6,8 @@ import { realpath, stat } from 'node:fs/promises';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { FILE_HEADERS, PAGE_HEADERS } from './web-headers';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -55,7 +57,13 @@ export class StaticFiles {
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
     const { size } = await stat(file);
-    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': size, 'Cache-Control': caching });
+    res.writeHead(200, {
+      ...headers,
+      ...webHeaders(type),
+      'Content-Type': type,
+      'Content-Length': size,
+      'Cache-Control': caching,
+    });
     if (headOnly) return void res.end();
     createReadStream(file)
       .on('error', () => res.destroy())
@@ -93,6 +101,10 @@ function isAppRoute(path: string): boolean {
   return !last.includes('.');
 }
 
+function webHeaders(type: string): OutgoingHttpHeaders {
+  return type.startsWith('text/html') ? { ...FILE_HEADERS, ...PAGE_HEADERS } : FILE_HEADERS;
+}
+
 async function statOrUndefined(path: string) {
   try {
     return await stat(path);
@@ -102,6 +114,11 @@ async function statOrUndefined(path: string) {
 }
 
 function send(res: ServerResponse, status: number, type: string, text: string, headers: OutgoingHttpHeaders): void {
-  res.writeHead(status, { ...headers, 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    ...webHeaders(type),
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }

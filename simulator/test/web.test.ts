@@ -1,6 +1,6 @@
 // The web side: the app's settings and manifest, the built app from www/,
 // host names, CORS, and the settings read from the environment.
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningSimulator } from '../src/server';
 import { SettingError, settingsFromEnv } from '../src/settings';
+import { PAGE_POLICY } from '../src/web-headers';
 import { startQuiet } from './harness';
 
 interface RawReply {
@@ -88,6 +89,25 @@ describe('web side', () => {
     if (text) expect(reply.body).toContain(text);
     expect(reply.body).not.toContain('secret');
     expect(reply.body).not.toContain('root:');
+  });
+
+  it.each([
+    ['/', true],
+    ['/tabs/home', true],
+    ['/main.js', false],
+    ['/assets/logo.png', false],
+    ['/missing.js', false],
+  ])('sends %s with the hardening headers (the page policy: %s)', async (path, page) => {
+    const { headers } = await raw(simulator.port, path, { Host: host });
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['content-security-policy']).toBe(page ? `${PAGE_POLICY}; frame-ancestors 'none'` : undefined);
+  });
+
+  it("sends the page's own policy, which its meta tag states too", async () => {
+    const index = await readFile(fileURLToPath(new URL('../../src/index.html', import.meta.url)), 'utf8');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(index)?.[1];
+    expect(meta).toBe(PAGE_POLICY);
   });
 
   it.each([

@@ -1,21 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 
-import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
+import { CommonServiceProvider, type StoreRecord } from '../providers/common-service/common-service.provider';
 import { noStoreError, pickMessage } from '../providers/constants/messages';
 import { isObject } from '../providers/http/reply';
 import { SessionProvider } from '../providers/session/session.provider';
+import { storeRecordOf } from '../providers/session/store-list';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 
 /** What the profile says: unreadable, no active store, or an account to show the shell for. */
 export type AccountKindOutcome = 'unreadable' | 'no-store' | 'shell';
 
-/** The stores of a profile that are active: `status` is the number 1, nothing else. */
-function activeStores(profileData: Record<string, unknown>): Record<string, unknown>[] {
+/** The stores of a profile that are active (`status` is the number 1, nothing else), with the fields the app uses. */
+function activeStores(profileData: Record<string, unknown>): StoreRecord[] {
   const holder = profileData['manageableStores'];
   const list = isObject(holder) ? holder['data'] : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter((store): store is Record<string, unknown> => isObject(store) && store['status'] === 1);
+  return list.filter((store) => isObject(store) && store['status'] === 1).map((store) => storeRecordOf(store)!);
 }
 
 /**

@@ -75,6 +75,7 @@ describe('first-screen decision', () => {
     ['an object', '{"value":"t"}'],
     ['a number', '12345'],
     ['empty text', '""'],
+    ['a tab', '"\\t"'],
   ])('with a stored token of %s opens the login screen, sends nothing and drops the token', async (_case, text) => {
     const { startUp, navigation, refreshToken, store } = setUp({ sever: 'store01', root: 'LoginPage' });
     store.secret.data.set('token', text);
@@ -171,5 +172,31 @@ describe('version check at start-up', () => {
       expect(getNewVersion).not.toHaveBeenCalled();
       expect(navigation.openModal).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('first-screen decision offline', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('keeps the stored session while the refresh finds no network, and tries again with it', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { startUp, navigation, refreshToken, store } = setUp({ token: 't', sever: 'store01', root: 'shell' });
+    refreshToken.mockResolvedValueOnce(undefined);
+    const decision = startUp.chooseFirstScreen();
+    await startUp.prepareDevice();
+    await settle();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(store.contents()['token']).toBe('t');
+    refreshToken.mockResolvedValueOnce({ data: { token: 'fresh', expired_at: 'e', refresh_expired_at: 'r' } });
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await decision;
+    await settle();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+    expect(navigation.setRootShell).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,8 +5,9 @@ import { DeviceProvider } from '../providers/device/device.provider';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../providers/network/network.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
-import { refreshedTokens, saveTokens } from '../providers/storage/tokens';
+import { isBearerToken, refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { AccountKindProvider } from './account-kind';
 import { VersionBookkeeping } from './version-bookkeeping';
@@ -26,6 +27,7 @@ export class StartUpProvider {
   private readonly accountKind = inject(AccountKindProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly versions = inject(VersionBookkeeping);
+  private readonly network = inject(NetworkProvider);
 
   /** Settles once the request language is set: the first-screen decision sends nothing before. */
   private languageReady!: () => void;
@@ -50,8 +52,8 @@ export class StartUpProvider {
       await this.navigation.setRoot(sever ? 'LoginPage' : 'WelcomePage');
       return;
     }
-    // A token that is not non-empty text (a list, an object, a number) could never be sent.
-    if (typeof token !== 'string' || !token) {
+    // A token that no header can carry (a list, an object, a number, white space) could never be sent.
+    if (!isBearerToken(token)) {
       void this.storage.remove('token');
       await this.navigation.setRoot('LoginPage');
       return;
@@ -63,8 +65,12 @@ export class StartUpProvider {
     }
     await this.languageSet;
     const reply = await this.loginService.refreshToken();
-    // A failed refresh has returned to the login screen already.
-    if (!reply) return;
+    if (!reply) {
+      // Offline, the session stays and the refresh is tried again with the network; any other
+      // failed refresh has returned to the login screen already.
+      if (await this.network.isOffline()) await this.network.whenOnline().then(() => this.chooseFirstScreen());
+      return;
+    }
     const tokens = refreshedTokens(reply['data']);
     if (!tokens) {
       await this.tipstool.gotoLoginPage();

@@ -1,10 +1,4 @@
-import { plainText, readFigure, roundToDecimals } from './number-forms';
-
-/** A reply field as a table shows it: a number in its plain form, a text as received, anything else as nothing. */
-export function figureText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? plainText(value) : '';
-  return typeof value === 'string' ? value : '';
-}
+import { readFigure, withoutSumNoise } from './number-forms';
 
 /** The figures added in the order given, skipping what is not a figure; undefined when none is. */
 export function sumFigures(values: readonly unknown[]): number | undefined {
@@ -16,13 +10,10 @@ export function sumFigures(values: readonly unknown[]): number | undefined {
   return sum;
 }
 
-/**
- * A sum of quantities rounded to three decimals, so that the error of adding doubles does
- * not show: 0.1 + 0.2 gives 0.3, not 0.30000000000000004.
- */
+/** A sum of quantities without the error of adding doubles: 0.1 + 0.2 gives 0.3, 0.0001 + 0.0002 gives 0.0003. */
 export function roundedSum(values: readonly unknown[]): number | undefined {
   const sum = sumFigures(values);
-  return sum === undefined ? undefined : Number(roundToDecimals(sum, 3, 'away-from-zero'));
+  return sum === undefined ? undefined : withoutSumNoise(sum);
 }
 
 /** The entries of a reply's list that are objects; an absent or malformed list gives none. */

@@ -1,4 +1,4 @@
-import { formatGrouped, formatPlain, roundToDecimals } from './number-forms';
+import { formatGrouped, formatPlain, roundToDecimals, withoutSumNoise } from './number-forms';
 
 describe('grouped form', () => {
   it.each<[unknown, string]>([
@@ -91,5 +91,21 @@ describe('rounding to a number of decimals', () => {
   ])('%s to %i decimals: %j away from zero, %j up', (value, decimals, away, up) => {
     expect(roundToDecimals(value, decimals, 'away-from-zero')).toBe(away);
     expect(roundToDecimals(value, decimals, 'up')).toBe(up);
+  });
+});
+
+describe('a sum without the error of adding doubles', () => {
+  it.each<[number, number]>([
+    [0.1 + 0.2, 0.3],
+    [0.0001 + 0.0002, 0.0003],
+    [1e-9 + 2e-9, 3e-9],
+    [17604.699999999997, 17604.7],
+    [-(0.1 + 0.2), -0.3],
+    [123456789.12345679, 123456789.123],
+    // Whole digits are never dropped, however many.
+    [12345678901234.25, 12345678901234],
+    [0, 0],
+  ])('%s gives %s', (sum, shown) => {
+    expect(withoutSumNoise(sum)).toBe(shown);
   });
 });

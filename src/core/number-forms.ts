@@ -122,3 +122,14 @@ export function formatPlain(value: unknown): string {
   const x = readFigure(value);
   return x === undefined ? '' : plainText(x);
 }
+
+/**
+ * A sum of doubles without the error of adding them, and without dropping a digit: rounded
+ * to twelve significant digits (never fewer than its whole digits), so 0.1 + 0.2 gives 0.3
+ * and 0.0001 + 0.0002 gives 0.0003.
+ */
+export function withoutSumNoise(x: number): number {
+  if (x === 0 || !Number.isFinite(x)) return x;
+  const wholeDigits = Math.floor(Math.log10(Math.abs(x))) + 1;
+  return Number(x.toPrecision(Math.min(100, Math.max(12, wholeDigits))));
+}

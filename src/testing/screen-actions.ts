@@ -6,6 +6,7 @@ export async function pullToRefresh(m: MountedScreen<unknown>): Promise<void> {
   if (!refresher) throw new Error('the screen has no pull-to-refresh');
   Object.assign(refresher, { complete: async () => undefined });
   refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  document.dispatchEvent(new Event('touchend'));
   await m.settled();
   m.fixture.detectChanges();
   await m.settled();

@@ -87,6 +87,7 @@ export function fakeCharts() {
       setOption: (description) => drawn.push(description),
       resize: () => undefined,
       clear: () => undefined,
+      onFinished: () => undefined,
       dispose: () => (chart.disposed = true),
     };
   };

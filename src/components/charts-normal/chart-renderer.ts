@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { ChartDescription } from '../../providers/constants/chart-templates';
+import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
 
 /** The part of a renderer's chart that the chart panel uses. */
 export interface ChartHandle {
@@ -8,6 +9,8 @@ export interface ChartHandle {
   setOption(description: ChartDescription, options: { notMerge: boolean }): void;
   resize(): void;
   clear(): void;
+  /** Calls `listener` each time a drawing, its animation included, is complete. */
+  onFinished(listener: () => void): void;
   dispose(): void;
 }
 
@@ -20,5 +23,8 @@ export type ChartFactory = (element: HTMLElement) => ChartHandle;
  */
 export const CHART_RENDERER_LOADER = new InjectionToken<() => Promise<ChartFactory>>('chart renderer loader', {
   providedIn: 'root',
-  factory: () => () => import('./echarts-renderer').then((renderer) => renderer.createEChart),
+  factory: () => {
+    const code = inject(LazyCodeProvider);
+    return () => code.load(() => import('./echarts-renderer')).then((renderer) => renderer.createEChart);
+  },
 });

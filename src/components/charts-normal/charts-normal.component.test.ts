@@ -6,6 +6,7 @@ import {
   LINE_OPTIONS,
   LegendBlock,
   PIE_OPTIONS,
+  type PieChartDescription,
   copyChartTemplate,
 } from '../../providers/constants/chart-templates';
 import { deferred } from '../../testing/deferred';
@@ -27,6 +28,7 @@ class ScreenHost {
 
 class FakeChart implements ChartHandle {
   readonly calls: unknown[][] = [];
+  finish: () => void = () => undefined;
   constructor(readonly element: HTMLElement) {}
   setOption(description: ChartDescription, options: { notMerge: boolean }): void {
     this.calls.push(['setOption', description, options]);
@@ -36,6 +38,9 @@ class FakeChart implements ChartHandle {
   }
   clear(): void {
     this.calls.push(['clear']);
+  }
+  onFinished(listener: () => void): void {
+    this.finish = listener;
   }
   dispose(): void {
     this.calls.push(['dispose']);
@@ -56,6 +61,13 @@ function ring(count: number): ChartDescription {
   const description = copyChartTemplate(PIE_OPTIONS);
   description.legend = blocks(count);
   description.series[0].data = Array.from({ length: count }, (_, i) => ({ value: i, name: `C${i}` }));
+  return description;
+}
+
+function titled(count: number, text: string, subtext: string): ChartDescription {
+  const description = ring(count) as PieChartDescription;
+  description.title.text = text;
+  description.title.subtext = subtext;
   return description;
 }
 
@@ -86,30 +98,38 @@ async function mount(loader?: () => Promise<ChartFactory>) {
 describe('chart height', () => {
   it.each<[string, number, ChartDescription | undefined, unknown, number?]>([
     ['3 legend blocks', 330, ring(3), undefined],
-    ['10 legend blocks, 390 wide', 400, ring(10), undefined, 390],
+    ['10 legend blocks, 390 wide', 405, ring(10), undefined, 390],
     ['no legend list', 300, copyChartTemplate(PIE_OPTIONS), undefined],
     ['a line chart with the text 160', 160, copyChartTemplate(LINE_OPTIONS), '160'],
     ['a given number', 160, ring(12), 160],
     ['a height that is not a number', 330, ring(3), '160px'],
     ['no description', 300, undefined, null],
     // 300 + 10 per block would let the ring reach the legend's top lines from here on.
-    ['12 legend blocks, 390 wide', 435, ring(12), undefined, 390],
-    ['12 legend blocks, 800 wide', 466, ring(12), undefined, 800],
-    ['12 legend blocks, width unknown', 466, ring(12), undefined],
-    ['16 legend blocks, 390 wide', 511, ring(16), undefined, 390],
-    ['40 legend blocks, 390 wide', 971, ring(40), undefined, 390],
+    ['12 legend blocks, 390 wide', 443, ring(12), undefined, 390],
+    ['12 legend blocks, 800 wide', 481, ring(12), undefined, 800],
+    ['12 legend blocks, width unknown', 481, ring(12), undefined],
+    ['16 legend blocks, 390 wide', 520, ring(16), undefined, 390],
+    ['40 legend blocks, 390 wide', 980, ring(40), undefined, 390],
+    // Below a title and a subtitle the ring needs more room above it than the legend asks.
+    ['3 legend blocks under a title and a subtitle, 390 wide', 409, titled(3, 'T', 'S'), undefined, 390],
+    ['3 legend blocks under a title alone', 330, titled(3, 'T', ''), undefined],
   ])('%s gives %i pixels', (_, pixels, description, height, width) => {
     expect(chartHeight(description, height, width)).toBe(pixels);
   });
 
-  it.each([1, 2, 5, 12, 16, 40])('keeps the ring of %i legend blocks clear of the highest legend line', (count) => {
-    for (const width of [320, 390, 768, undefined]) {
-      const height = chartHeight(ring(count), undefined, width);
-      const radius = Math.min(width ?? height, height) / 4;
-      const legendTop = height - Math.ceil(count / 2) * 23 - 19;
-      expect(0.4 * height + radius).toBeLessThanOrEqual(legendTop);
-    }
-  });
+  it.each([0, 1, 2, 5, 12, 16, 40])(
+    'keeps the ring of %i legend blocks, a touched segment included, clear of the legend and the titles',
+    (count) => {
+      for (const width of [320, 390, 768, undefined]) {
+        const height = chartHeight(titled(count, 'Product Distribution', 'Total Amount:1'), undefined, width);
+        const radius = Math.min(width ?? height, height) / 4 + 5;
+        const legendTop = height - Math.ceil(count / 2) * 23 - 19;
+        expect(0.4 * height + radius).toBeLessThanOrEqual(legendTop);
+        // The subtitle's last line ends 55 pixels below the top.
+        expect(0.4 * height - radius).toBeGreaterThanOrEqual(55);
+      }
+    },
+  );
 });
 
 describe('ChartsNormalComponent', () => {
@@ -133,10 +153,22 @@ describe('ChartsNormalComponent', () => {
     expect(charts[0].element).toBe(area());
     expect(charts[0].calls).toEqual([
       ['setOption', first, { notMerge: true }],
-      ['resize', '400px'],
+      ['resize', '415px'],
       ['setOption', second, { notMerge: true }],
       ['resize', '330px'],
     ]);
+  });
+
+  it('marks its area as drawing from each new description until the drawing is complete', async () => {
+    const { host, charts, settle, area } = await mount();
+    host.options.set(ring(3));
+    await settle();
+    expect(area().hasAttribute('data-drawing')).toBe(true);
+    charts[0].finish();
+    expect(area().hasAttribute('data-drawing')).toBe(false);
+    host.options.set(ring(4));
+    await settle();
+    expect(area().hasAttribute('data-drawing')).toBe(true);
   });
 
   it('draws only the latest description when several arrive while the renderer loads', async () => {
@@ -157,6 +189,27 @@ describe('ChartsNormalComponent', () => {
       ['setOption', latest, { notMerge: true }],
       ['resize', '320px'],
     ]);
+  });
+
+  it('asks for the renderer again on the next description when its code did not arrive', async () => {
+    let calls = 0;
+    const drawn: FakeChart[] = [];
+    const { host, settle } = await mount(async () => {
+      if (calls++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return (element) => {
+        const chart = new FakeChart(element);
+        drawn.push(chart);
+        return chart;
+      };
+    });
+    // The first drawing (of nothing yet) met the failed load.
+    expect(calls).toBe(1);
+    expect(drawn).toHaveLength(0);
+    const next = ring(2);
+    host.options.set(next);
+    await settle();
+    expect(calls).toBe(2);
+    expect(drawn[0].calls[0]).toEqual(['setOption', next, { notMerge: true }]);
   });
 
   it('disposes its chart when it goes, even one that arrives after it went', async () => {
@@ -210,10 +263,10 @@ describe('ChartsNormalComponent', () => {
       expect(charts[0].calls.at(-1)).toEqual(['resize', '310px']);
       host.options.set(ring(16));
       await settle();
-      expect(charts[0].calls.at(-1)).toEqual(['resize', '598px']);
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '612px']);
       Object.defineProperty(charts[0].element, 'clientWidth', { value: 390 });
       observers[0].callback([], {} as ResizeObserver);
-      expect(charts[0].calls.at(-1)).toEqual(['resize', '511px']);
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '520px']);
       host.placed.set(false);
       await settle();
       expect(observers[0].disconnected).toBe(true);

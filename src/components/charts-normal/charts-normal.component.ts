@@ -14,6 +14,9 @@ import { ChartDescription } from '../../providers/constants/chart-templates';
 import { chartHeight } from './chart-height';
 import { CHART_RENDERER_LOADER, ChartHandle } from './chart-renderer';
 
+/** Marks a chart area whose drawing is still under way (animating): a picture of the screen waits for it. */
+export const DRAWING = 'data-drawing';
+
 /**
  * Draws a chart description across the full width of its place. A new description
  * replaces the previous drawing entirely; the chart is made on the first drawing and
@@ -43,7 +46,7 @@ export class ChartsNormalComponent {
   constructor() {
     afterRenderEffect({ write: () => this.draw(this.options(), this.height()) });
     afterNextRender(() => this.refitOnResize());
-    this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()));
+    this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()).catch(() => undefined));
   }
 
   private draw(description: ChartDescription | null | undefined, height: unknown): void {
@@ -54,11 +57,21 @@ export class ChartsNormalComponent {
       return;
     }
     const drawing = ++this.drawings;
-    this.chart ??= this.loadRenderer().then((create) => (this.ready = create(area)));
-    void this.chart.then((chart) => {
-      // A later drawing supersedes this one when the inputs changed while the renderer loaded.
-      if (drawing === this.drawings && !this.destroyRef.destroyed) this.apply(chart, description);
-    });
+    const loading = (this.chart ??= this.loadRenderer().then((create) => {
+      const chart = create(area);
+      chart.onFinished(() => area.removeAttribute(DRAWING));
+      return (this.ready = chart);
+    }));
+    loading.then(
+      (chart) => {
+        // A later drawing supersedes this one when the inputs changed while the renderer loaded.
+        if (drawing === this.drawings && !this.destroyRef.destroyed) this.apply(chart, description);
+      },
+      () => {
+        // The renderer's code did not arrive: the next drawing asks for it again.
+        if (this.chart === loading) this.chart = undefined;
+      },
+    );
   }
 
   private apply(chart: ChartHandle, description: ChartDescription | null | undefined): void {
@@ -68,6 +81,7 @@ export class ChartsNormalComponent {
       this.drawn = false;
       return;
     }
+    this.area().nativeElement.setAttribute(DRAWING, '');
     chart.setOption(description, { notMerge: true });
     chart.resize();
     this.drawn = true;

@@ -21,6 +21,7 @@ import { caretDown, homeOutline, shareOutline } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { FreshnessProvider } from '../../providers/freshness/freshness.provider';
+import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 
@@ -81,6 +82,10 @@ defineToolbar();
     :host {
       display: block;
     }
+    /* The title follows the reader's text size up to one and a half times its own. */
+    ion-title {
+      font-size: min(1.0625rem, 25.5px);
+    }
     ion-back-button,
     ion-button {
       min-width: 44px;
@@ -110,6 +115,7 @@ export class PageHeaderComponent {
   private readonly translate = inject(TranslateService);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly freshness = inject(FreshnessProvider);
+  private readonly code = inject(LazyCodeProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Shown as given: a store or brand name, or a text looked up by the screen. */
@@ -135,8 +141,10 @@ export class PageHeaderComponent {
     if (!screen || this.sharing()) return;
     this.sharing.set(true);
     try {
-      const { shareReport } = await import('../../providers/share/share-report');
-      await shareReport({
+      // Code that cannot be had has told the user so already.
+      const code = await this.code.load(() => import('../../providers/share/share-report')).catch(() => undefined);
+      if (!code) return;
+      await code.shareReport({
         screen,
         title: this.title() ?? '',
         receivedAt: this.freshness.receivedAt(this.host)(),

@@ -1,4 +1,4 @@
-import { plainText } from '../../core/number-forms';
+import { textOf } from '../../core/reply-fields';
 import { isObject } from '../../providers/http/reply';
 
 /** A cell's content: text from the server, or a text of the translation tables (with a suffix). */
@@ -17,14 +17,7 @@ export interface TableRow {
   readonly cells: readonly TableCell[];
 }
 
-/** A reply's value as received: text as it is, a number in its plain decimal form, anything else nothing. */
-export function asReceived(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return plainText(value);
-  return '';
-}
-
-export const text = (value: unknown): TableCell => ({ text: asReceived(value) });
+export const text = (value: unknown): TableCell => ({ text: textOf(value) });
 export const key = (name: string, suffix?: string): TableCell => ({ key: name, suffix });
 
 /** A header row of four texts of the translation tables. */

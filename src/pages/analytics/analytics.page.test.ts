@@ -55,4 +55,14 @@ describe('AnalyticsPage', () => {
     await m.tap('周');
     expect(m.days()).toEqual(['2024-01-02', TODAY, TODAY]);
   });
+
+  it('opens a day field on a wheel whose buttons read the fixed 取消 and 确定', async () => {
+    const m = await open('en');
+    m.element.querySelector<HTMLElement>('.analytics-day-text')!.click();
+    m.fixture.detectChanges();
+    await m.settled();
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
+    const wheel = document.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([wheel.cancelText, wheel.doneText, wheel.value]).toEqual(['取消', '确定', TODAY]);
+  });
 });

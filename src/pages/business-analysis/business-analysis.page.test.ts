@@ -133,6 +133,23 @@ describe('BusinessAnalysisPage', () => {
     ]);
   });
 
+  it.each([0, 1])('shows a name that is no text as empty, never as an object, on tab %i', async (tab) => {
+    const named = { 'zh-CN': { text: '热菜' } } as unknown as string;
+    const row = item(11, named, { zh: 'Hot Kitchen' } as unknown as string, { title: 'Tea' } as unknown as string, 5);
+    const reply = { ...sales([{ zh: 'Tea' } as unknown as string]), data: { items: [row] } };
+    const m = await open({
+      getProductDatasService: reply,
+      getProductUnsalableDatasService: { ...UNSALABLE, data: { items: [row] } },
+    });
+    if (tab) await tabs(m, tab);
+    await tap(m, 'button.department');
+    const names = tableRows(m, tab)
+      .slice(1)
+      .map((row) => row.split('|')[0]);
+    expect(names).toEqual(tab ? ['', ''] : ['', '', '']);
+    expect(m.text()).not.toContain('[object');
+  });
+
   it('hides the podium when a later period has no best sellers', async () => {
     const m = await open();
     expect(podiumTitles(m)).toEqual([null, 'Kung Pao Chicken']);

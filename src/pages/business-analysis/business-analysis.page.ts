@@ -15,13 +15,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { ChartsNormalComponent } from '../../components/charts-normal/charts-normal.component';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { dayOrToday, today } from '../../core/calendar';
+import { textOf } from '../../core/reply-fields';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { StoreRecord } from '../../providers/common-service/common-service.provider';
@@ -32,6 +32,7 @@ import { TransConfigProvider } from '../../providers/trans-config/trans-config.p
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
 import { PodiumComponent } from './podium.component';
 import { type ProductFigures, toProductFigures } from './product-figures';
+import { RingComponent } from './ring.component';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
 
@@ -54,7 +55,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
     PageHeaderComponent,
     PullRefreshComponent,
     DateRangeComponent,
-    ChartsNormalComponent,
+    RingComponent,
     LoadFailedComponent,
     PodiumComponent,
     CategoryTableComponent,
@@ -77,7 +78,7 @@ export class BusinessAnalysisPage implements OnInit {
   protected readonly productLoad = this.tipstool.latestLoad<ProductFigures>();
   protected readonly unsalableLoad = this.tipstool.latestLoad<UnsalableFigures>();
 
-  protected readonly storeName = computed(() => this.currentStore()?.store?.name ?? '');
+  protected readonly storeName = computed(() => textOf(this.currentStore()?.store?.name));
   protected readonly selectTab = signal(PRODUCT_TAB);
   protected readonly productPeriod = signal<DayPeriod>({ start: today(), end: today() });
   protected readonly unsalablePeriod = signal<DayPeriod>({ start: today(), end: today() });

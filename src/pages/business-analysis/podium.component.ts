@@ -12,8 +12,12 @@ import type { PodiumEntry } from './product-figures';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="title" [attr.title]="entry().title">{{ entry().title }}</p>
-    <p class="figure">{{ 'common.count' | translate }}:{{ entry().net_sales | plain }}</p>
-    <p class="figure">{{ 'common.amountNone' | translate }}:{{ entry().total | grouped }}</p>
+    <p class="figure">
+      <span>{{ 'common.count' | translate }}:</span><span class="number">{{ entry().net_sales | plain }}</span>
+    </p>
+    <p class="figure">
+      <span>{{ 'common.amountNone' | translate }}:</span><span class="number">{{ entry().total | grouped }}</span>
+    </p>
   `,
   styleUrl: './podium-lines.component.scss',
 })

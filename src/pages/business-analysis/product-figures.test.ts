@@ -1,6 +1,6 @@
 import type { ProductSalesReply, UnsalableReply } from '../../providers/detail-service/report-replies';
 import { podiumOf, shareText, toProductFigures } from './product-figures';
-import { legendBlocks } from './ring-chart';
+import { isEmptyRing, legendBlocks } from './ring-chart';
 import { checkThreshold } from './threshold';
 import { toUnsalableFigures } from './unsalable-figures';
 
@@ -91,6 +91,23 @@ describe('product sales figures', () => {
     ]);
   });
 
+  it.each<[string, unknown[]]>([
+    [
+      'every share is 0',
+      [
+        { name: { 'zh-CN': '热菜' }, percentage: 0 },
+        { name: { 'zh-CN': '酒水' }, percentage: '0.00' },
+      ],
+    ],
+    ['no share can be read', [{ name: { 'zh-CN': '热菜' } }]],
+    ['there is no category', []],
+  ])('draws an empty ring under its title and total when %s', (_, label) => {
+    const chart = toProductFigures({ sum: { total_sum: 0, label } } as ProductSalesReply, TEXTS)!.chart!;
+    expect(chart.title).toMatchObject({ text: 'Product Distribution', subtext: 'Total Amount:0' });
+    expect([chart.series[0].data, chart.legend, isEmptyRing(chart)]).toEqual([[], [], true]);
+    expect(isEmptyRing(toProductFigures(reply, TEXTS)!.chart!)).toBe(false);
+  });
+
   it('builds the table from the readable rows and keeps the totals', () => {
     const figures = toProductFigures(reply, TEXTS)!;
     expect(figures.categories.map((c) => [c.name, c.total, c.net_sales])).toEqual([
@@ -148,15 +165,13 @@ describe('unsalable figures', () => {
     ]);
   });
 
-  it('shows 0% and the value 0 for every category when all counts are 0', () => {
-    const reply: UnsalableReply = {
-      unsalable: { unsalable_report_category: [{ label: 'A', unsalable_qty: 0 }, { label: 'B' }] },
-      data: { items: [] },
-    };
-    expect(toUnsalableFigures(reply, 'T')!.chart!.series[0].data).toEqual([
-      { name: 'A:0%', value: 0 },
-      { name: 'B:0%', value: 0 },
-    ]);
+  it.each<[string, unknown]>([
+    ['every count is 0', [{ label: 'A', unsalable_qty: 0 }, { label: 'B' }]],
+    ['there is no category', []],
+  ])('draws an empty ring, no segment and no legend, when %s', (_, categories) => {
+    const reply = { unsalable: { unsalable_report_category: categories }, data: { items: [] } } as UnsalableReply;
+    const chart = toUnsalableFigures(reply, 'T')!.chart!;
+    expect([chart.series[0].data, chart.legend, isEmptyRing(chart)]).toEqual([[], [], true]);
   });
 
   it('gives nothing without unsalable, and keeps the previous chart without data.items', () => {

@@ -1,4 +1,5 @@
 import { formatPlain, readFigure } from '../../core/number-forms';
+import { textOf } from '../../core/reply-fields';
 import type { PieChartDescription } from '../../providers/constants/chart-templates';
 import type { Figure, ProductSalesReply } from '../../providers/detail-service/report-replies';
 import { isObject } from '../../providers/http/reply';
@@ -42,7 +43,7 @@ function podiumEntry(entry: unknown): PodiumEntry | null {
   if (!isObject(entry) || !isObject(entry['product'])) return null;
   const title = entry['product']['title'];
   return {
-    title: typeof title === 'string' ? title : '',
+    title: textOf(title),
     net_sales: entry['net_sales'] as Figure | undefined,
     total: entry['total'] as Figure | undefined,
   };
@@ -65,7 +66,7 @@ export function podiumOf(top: unknown): (PodiumEntry | null)[] {
 function categoryChart(label: unknown[], salesTotal: Figure | undefined, texts: ProductChartTexts) {
   const points = label.filter(isObject).map((entry) => {
     const names = entry['name'];
-    const name = isObject(names) && typeof names['zh-CN'] === 'string' ? names['zh-CN'] : '';
+    const name = isObject(names) ? textOf(names['zh-CN']) : '';
     return { name: `${name}:${shareText(entry['percentage'])}%`, value: readFigure(entry['percentage']) ?? 0 };
   });
   return ringChart(texts.title, `${texts.totalAmount}:${formatPlain(salesTotal)}`, points);

@@ -23,12 +23,23 @@ export function legendBlocks(entries: readonly string[]): LegendBlock[] {
   }));
 }
 
-/** A ring of the given points from a fresh copy of the template, each point with its legend entry. */
+/** True when the ring has nothing to share out: no point, or none above 0. */
+export function isEmptyRing(description: PieChartDescription): boolean {
+  return description.series[0].data.length === 0;
+}
+
+/**
+ * A ring of the given points from a fresh copy of the template, each point with its legend
+ * entry. When no point is above 0 the ring is drawn empty, with no segment and no legend:
+ * the renderer would otherwise share it out equally, so a day without sales would look
+ * like evenly spread trade.
+ */
 export function ringChart(title: string, subtitle: string | undefined, points: PieDataPoint[]): PieChartDescription {
   const description = copyChartTemplate(PIE_OPTIONS);
   description.title.text = title;
   if (subtitle !== undefined) description.title.subtext = subtitle;
-  description.legend = legendBlocks(points.map((point) => point.name));
-  description.series[0].data = points;
+  const shown = points.some((point) => point.value > 0) ? points : [];
+  description.legend = legendBlocks(shown.map((point) => point.name));
+  description.series[0].data = shown;
   return description;
 }

@@ -1,4 +1,5 @@
 import { readFigure } from '../../core/number-forms';
+import { textOf } from '../../core/reply-fields';
 import type { PieChartDescription } from '../../providers/constants/chart-templates';
 import type { UnsalableReply } from '../../providers/detail-service/report-replies';
 import { isObject } from '../../providers/http/reply';
@@ -20,7 +21,7 @@ function unsalableChart(categories: unknown, title: string): PieChartDescription
   const counts = entries.map((entry) => readFigure(entry['unsalable_qty']) ?? 0);
   const all = counts.reduce((sum, count) => sum + count, 0);
   const points = entries.map((entry, i) => {
-    const label = typeof entry['label'] === 'string' ? entry['label'] : '';
+    const label = textOf(entry['label']);
     return { name: `${label}:${getPercentage(counts[i], all)}`, value: counts[i] };
   });
   return ringChart(title, undefined, points);

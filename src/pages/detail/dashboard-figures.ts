@@ -1,4 +1,5 @@
 import { formatGrouped, plainText, readFigure } from '../../core/number-forms';
+import { textOf } from '../../core/reply-fields';
 import { LINE_OPTIONS, type LineChartDescription, copyChartTemplate } from '../../providers/constants/chart-templates';
 import type {
   CustomerFlowReply,
@@ -43,12 +44,6 @@ export function thenYesterday(day: SalesOverviewDay | undefined): ThenYesterday 
   };
 }
 
-/** A figure shown as the server sent it: numbers in their plain form, text unchanged, anything else empty. */
-function asReceived(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? plainText(value) : '';
-}
-
 function group<K extends keyof FlowStatistics>(stats: FlowStatistics | undefined, name: K): FlowStatistics[K] {
   const value: unknown = stats?.[name];
   return (typeof value === 'object' && value !== null ? value : undefined) as FlowStatistics[K];
@@ -56,7 +51,7 @@ function group<K extends keyof FlowStatistics>(stats: FlowStatistics | undefined
 
 /** A count and a spending figure: "count/spending", the spending grouped with at most two decimals. */
 function pair(g: { count?: unknown; capita?: unknown } | null | undefined): string {
-  return g ? `${asReceived(g.count)}/${formatGrouped(g.capita, 2)}` : '';
+  return g ? `${textOf(g.count)}/${formatGrouped(g.capita, 2)}` : '';
 }
 
 /** The six cells in screen order; a group missing from the statistics leaves its cell empty. */
@@ -64,10 +59,10 @@ export function indicatorCells(stats: FlowStatistics | undefined): IndicatorCell
   return [
     { figure: pair(group(stats, 'per')), labels: ['detail.passenger_flow', 'detail.per_capita'] },
     { figure: pair(group(stats, 'order')), labels: ['detail.singular', 'detail.single'] },
-    { figure: asReceived(group(stats, 'turning')?.rate), labels: ['detail.table_rate'] },
-    { figure: asReceived(group(stats, 'service')?.fee), labels: ['detail.service_fee'] },
-    { figure: asReceived(group(stats, 'discount')?.adjustments), labels: ['detail.discount_free_list'] },
-    { figure: asReceived(group(stats, 'returned')?.amount), labels: ['detail.retreat_food'] },
+    { figure: textOf(group(stats, 'turning')?.rate), labels: ['detail.table_rate'] },
+    { figure: textOf(group(stats, 'service')?.fee), labels: ['detail.service_fee'] },
+    { figure: textOf(group(stats, 'discount')?.adjustments), labels: ['detail.discount_free_list'] },
+    { figure: textOf(group(stats, 'returned')?.amount), labels: ['detail.retreat_food'] },
   ];
 }
 

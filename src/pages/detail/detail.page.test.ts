@@ -145,6 +145,31 @@ describe('DetailPage', () => {
     });
   });
 
+  describe('with a store record nested 5,000 levels deep', () => {
+    /** The JSON text of `{"store":{"store":…}}`, as a 10 kB profile reply could carry it. */
+    const deepText = (inner: string) => '{"store":'.repeat(5000) + inner + '}'.repeat(5000);
+
+    it('pushed from the group home, reads the fields it uses and loads the store', async () => {
+      const deepBrand = JSON.parse(deepText('{}')) as unknown;
+      const { detail, element } = await mountDetail({
+        params: { shopData: { store: { ...record, branding: { data: deepBrand } } }, date: '2023-03-01' },
+      });
+      expect(detail.getShopAmountDatasService.mock.calls[0][2]).toBe(12);
+      expect(textOf(element, 'ion-title')).toEqual(['Lotus Court']);
+    });
+
+    it('as the tab root with no usable store, alerts and sends nothing', async () => {
+      const session = new SessionProvider();
+      session.storeArray.set(`[${deepText('{"id":12}')}]`);
+      const { detail, tipstool } = await mountDetail({
+        params: {},
+        providers: [{ provide: SessionProvider, useValue: session }],
+      });
+      expect(tipstool.presentAlertButtonYes).toHaveBeenCalledWith('获取门店失败！');
+      expect(detail.getShopAmountDatasService).not.toHaveBeenCalled();
+    });
+  });
+
   it('pull-to-refresh after the day was moved reloads the moved day', async () => {
     const { element, detail, fixture, settled } = await mountDetail();
     element.querySelector<HTMLButtonElement>('.date-row .back')!.click();
@@ -248,6 +273,6 @@ describe('DetailPage', () => {
       'MonitorDetailPage',
       'MemberPage',
     ]);
-    expect(navigation.push.mock.calls[0][1]).toEqual({ date: '2023-03-01', currentStore: shopData });
+    expect(navigation.push.mock.calls[0][1]).toEqual({ date: '2023-03-01', currentStore: { store: record } });
   });
 });

@@ -34,7 +34,7 @@ import type {
 import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
-import { plainId, readStoreList } from '../../providers/session/store-list';
+import { plainId, readStoreList, shownStoreOf } from '../../providers/session/store-list';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { formatEndTime, formatStartTime } from '../../providers/tipstool/formats';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
@@ -133,13 +133,13 @@ export class DetailPage implements OnInit {
     this.lang.set(languageOf(await this.storage.get('lang')));
     if (shopData) {
       // The group home has made this store the current one and written current_store_id.
-      if (this.takeStore(structuredClone(shopData))) this.refreshPage();
+      if (this.takeStore(shownStoreOf(shopData))) this.refreshPage();
       return;
     }
     const stores = await readStoreList(this.storage, this.session);
     if (!Array.isArray(stores)) return this.storeListFailed();
     // An empty list, or several stores where one was expected: nothing to show.
-    if (stores.length !== 1 || !this.takeStore(structuredClone(stores[0]) as CurrentStore)) return;
+    if (stores.length !== 1 || !this.takeStore(shownStoreOf(stores[0]))) return;
     this.http.setStoreID(this.storeId);
     await this.storage.set('current_store_id', this.storeId);
     this.refreshPage();

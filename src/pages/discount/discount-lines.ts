@@ -1,5 +1,6 @@
 import { formatGrouped, formatPlain } from '../../core/number-forms';
-import { figureText, objectsOf, roundedSum, sumFigures } from '../../core/line-figures';
+import { objectsOf, roundedSum, sumFigures } from '../../core/line-figures';
+import { textOf } from '../../core/reply-fields';
 import { groupInMergeOrder } from '../../core/merge-order';
 import type { DiscountLine } from '../../providers/detail-service/report-replies';
 
@@ -20,7 +21,7 @@ export function handleDiscountData(lines: unknown): DiscountRow[] {
   return groupInMergeOrder(objectsOf<DiscountLine>(lines), (line) => line.promotion_name).map((group) => {
     const amount = sumFigures(group.map((line) => line.amount));
     return {
-      name: figureText(group[0].promotion_name),
+      name: textOf(group[0].promotion_name),
       quantity: formatPlain(roundedSum(group.map((line) => line.quantity))),
       amount: formatGrouped(amount === undefined ? undefined : -amount),
     };

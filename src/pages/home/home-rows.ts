@@ -4,6 +4,7 @@ import type {
   StoreRecord,
 } from '../../providers/common-service/common-service.provider';
 import { readFigure } from '../../core/number-forms';
+import { textOf } from '../../core/reply-fields';
 import { isObject } from '../../providers/http/reply';
 import { plainId } from '../../providers/session/store-list';
 import { toPercentText } from '../../pipes/topercent/topercent.pipe';
@@ -52,7 +53,7 @@ export function brandsOf(stores: readonly unknown[]): Brand[] {
     const id = isObject(brand) ? plainId(brand.id) : undefined;
     if (!isObject(brand) || id === undefined) continue;
     if (brands.some((known) => known.id === id)) continue;
-    brands.push({ id, name: typeof brand.name === 'string' ? brand.name : '' });
+    brands.push({ id, name: textOf(brand.name) });
   }
   return brands;
 }
@@ -85,7 +86,7 @@ export function toShopRows(reply: SalesTodayReply | undefined): ShopRow[] {
     .filter((entry): entry is SalesTodayEntry => isObject(entry) && isObject(entry.store) && entry.store.status === 1)
     .map((entry) => ({
       entry,
-      name: typeof entry.store?.name === 'string' ? entry.store.name : '',
+      name: textOf(entry.store?.name),
       now: entry.now?.total,
       week: entry.subWeek?.total,
       weekChange: changeLine(entry.subWeek?.percent),

@@ -115,6 +115,9 @@ describe('LoginPage', () => {
     ['an object', `{"data":{"token":{"value":"t1"},${TOKENS}}}`],
     ['a number', `{"data":{"token":12345,${TOKENS}}}`],
     ['empty text', `{"data":{"token":"",${TOKENS}}}`],
+    ['a tab', `{"data":{"token":"\\t",${TOKENS}}}`],
+    ['text with a space', `{"data":{"token":"a b",${TOKENS}}}`],
+    ['text with "=" inside', `{"data":{"token":"a=b",${TOKENS}}}`],
     ['no token', `{"data":{${TOKENS}}}`],
     ['no data', '{"message":"ok"}'],
   ])('takes a reply whose token is %s as a failed login', async (_case, reply) => {

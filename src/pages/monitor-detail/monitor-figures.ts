@@ -1,4 +1,5 @@
-import { figureText, objectsOf } from '../../core/line-figures';
+import { objectsOf } from '../../core/line-figures';
+import { textOf } from '../../core/reply-fields';
 import { plainText, readFigure } from '../../core/number-forms';
 import type { CashReply, DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 
@@ -30,13 +31,12 @@ export function voidCardOf(reply: VoidSummaryReply): CardFigures {
 
 /** The title: the `store`.`name` of the store record the dashboard passes. */
 export function storeNameOf(currentStore: unknown): string {
-  const store = (currentStore as { store?: { name?: unknown } } | null | undefined)?.store;
-  return typeof store?.name === 'string' ? store.name : '';
+  return textOf((currentStore as { store?: { name?: unknown } } | null | undefined)?.store?.name);
 }
 
 /** A card figure: as received, 0 when it is absent, zero or empty. */
 export function cardFigure(value: unknown): string {
-  const shown = figureText(value);
+  const shown = textOf(value);
   return shown === '' || readFigure(shown) === 0 ? '0' : shown;
 }
 
@@ -64,9 +64,9 @@ export const NO_CASH: CashFigures = { rows: [], total: '' };
 export function toCashFigures(reply: CashReply): CashFigures {
   return {
     rows: objectsOf<{ amount?: unknown; num?: unknown }>(reply.data).map((entry) => ({
-      amount: figureText(entry.amount),
-      num: figureText(entry.num),
+      amount: textOf(entry.amount),
+      num: textOf(entry.num),
     })),
-    total: figureText(reply.total),
+    total: textOf(reply.total),
   };
 }

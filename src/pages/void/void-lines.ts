@@ -1,5 +1,6 @@
 import { formatPlain } from '../../core/number-forms';
-import { figureText, objectsOf, roundedSum } from '../../core/line-figures';
+import { objectsOf, roundedSum } from '../../core/line-figures';
+import { textOf } from '../../core/reply-fields';
 import { groupInMergeOrder } from '../../core/merge-order';
 import type { VoidLine } from '../../providers/detail-service/report-replies';
 
@@ -23,8 +24,8 @@ function itemOf(line: VoidLine): unknown {
 export function handleVoidData(lines: unknown): VoidRow[] {
   return groupInMergeOrder(objectsOf<VoidLine>(lines), (line) => line.label).flatMap((reason) =>
     groupInMergeOrder(reason, itemOf).map(([first, ...rest]) => ({
-      label: figureText(first.label),
-      name: figureText(first.name),
+      label: textOf(first.label),
+      name: textOf(first.name),
       quantity: formatPlain(roundedSum([first, ...rest].map((line) => line.quantity))),
     })),
   );

@@ -49,6 +49,8 @@ export interface LineChartDescription {
   xAxis: { type: 'category'; boundaryGap: boolean; axisLine: { show: boolean }; data: string[] };
   yAxis: {
     type: 'value';
+    /** 1 for counts: the axis steps by whole numbers only. */
+    minInterval: number;
     axisLabel: { show: boolean };
     axisLine: { show: boolean };
     splitLine: { show: boolean; lineStyle: { color: string } };
@@ -131,6 +133,8 @@ export const LINE_OPTIONS = deepFreeze<LineChartDescription>({
   xAxis: { type: 'category', boundaryGap: false, axisLine: { show: false }, data: [] },
   yAxis: {
     type: 'value',
+    // Customers come whole: a quiet day's axis reads 0, 1, 2, never 0.2, 0.4.
+    minInterval: 1,
     axisLabel: { show: true },
     axisLine: { show: false },
     splitLine: { show: true, lineStyle: { color: '#eeeeee' } },

@@ -27,3 +27,7 @@ export const passwordDiff: BilingualMessage = {
 export function pickMessage(message: BilingualMessage, lang: unknown): string {
   return lang === 'en' ? message.en : message.zh;
 }
+
+export const networkOffline: BilingualMessage = { en: 'No network connection', zh: '网络未连接' };
+
+export const networkRetry: BilingualMessage = { en: 'Check the connection and try again.', zh: '请检查网络后重试。' };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../testing/fakes';
 import { setUpServerClient } from '../../testing/server-client';
@@ -90,8 +90,12 @@ describe('HttpProvider headers', () => {
 
 describe('HttpProvider error policy', () => {
   beforeEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelector('dialog.offline-notice')?.remove();
+  });
 
-  it.each([
+  it.each<{ status: number; login: boolean; cons: boolean; alert: string; login_page: boolean; offline?: true }>([
     { status: 500, login: false, cons: false, alert: 'keys', login_page: false },
     { status: 400, login: false, cons: false, alert: 'none', login_page: true },
     { status: 401, login: true, cons: false, alert: 'message', login_page: false },
@@ -101,28 +105,38 @@ describe('HttpProvider error policy', () => {
     { status: 418, login: false, cons: false, alert: 'none', login_page: false },
     { status: 0, login: true, cons: false, alert: 'address', login_page: true },
     { status: 0, login: false, cons: false, alert: 'address', login_page: true },
-  ])('status $status (login request: $login) → alert $alert, login screen $login_page', async (row) => {
-    const { http, backend, alerts } = setUp();
-    const request = row.login ? http.loginpost('/login', {}) : http.get('/report');
-    const pending = backend.expectOne(() => true);
-    if (row.status === 0) pending.error(new ProgressEvent('error'));
-    else pending.flush(JSON.stringify({ message: 'server says no' }), { status: row.status, statusText: 'x' });
-    const failure = await failureOf(request);
-    await settle();
-    expect(failure.status).toBe(row.status);
-    expect(alerts.gotoLoginPage).toHaveBeenCalledTimes(row.login_page ? 1 : 0);
-    const shown = {
-      keys: alerts.presentAlertKeys.mock.calls,
-      message: alerts.presentAlertButtonYes.mock.calls,
-      address: alerts.presentAlertKey.mock.calls,
-    };
-    if (row.alert === 'keys') expect(shown.keys).toEqual([['common.error', 'common.sever_error']]);
-    if (row.alert === 'message') expect(shown.message).toEqual([['server says no']]);
-    if (row.alert === 'address') expect(shown.address).toEqual([['sever.enter_address']]);
-    const total = shown.keys.length + shown.message.length + shown.address.length;
-    expect(total).toBe(row.alert === 'none' ? 0 : 1);
-    backend.verify();
-  });
+    // A device that reports no network keeps its session and is told so.
+    { status: 0, login: true, cons: false, alert: 'offline', login_page: false, offline: true },
+    { status: 0, login: false, cons: false, alert: 'offline', login_page: false, offline: true },
+    { status: 500, login: false, cons: false, alert: 'keys', login_page: false, offline: true },
+  ])(
+    'status $status (login request: $login, offline: $offline) → alert $alert, login screen $login_page',
+    async (row) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!row.offline);
+      const { http, backend, alerts } = setUp();
+      const request = row.login ? http.loginpost('/login', {}) : http.get('/report');
+      const pending = backend.expectOne(() => true);
+      if (row.status === 0) pending.error(new ProgressEvent('error'));
+      else pending.flush(JSON.stringify({ message: 'server says no' }), { status: row.status, statusText: 'x' });
+      const failure = await failureOf(request);
+      await settle();
+      expect(failure.status).toBe(row.status);
+      expect(alerts.gotoLoginPage).toHaveBeenCalledTimes(row.login_page ? 1 : 0);
+      const shown = {
+        keys: alerts.presentAlertKeys.mock.calls,
+        message: alerts.presentAlertButtonYes.mock.calls,
+        address: alerts.presentAlertKey.mock.calls,
+      };
+      if (row.alert === 'keys') expect(shown.keys).toEqual([['common.error', 'common.sever_error']]);
+      if (row.alert === 'message') expect(shown.message).toEqual([['server says no']]);
+      if (row.alert === 'address') expect(shown.address).toEqual([['sever.enter_address']]);
+      const offline = document.querySelectorAll('dialog.offline-notice');
+      if (row.alert === 'offline') expect(offline[0]?.textContent).toBe('网络未连接请检查网络后重试。确定');
+      const total = shown.keys.length + shown.message.length + shown.address.length + offline.length;
+      expect(total).toBe(row.alert === 'none' ? 0 : 1);
+      backend.verify();
+    },
+  );
 
   it.each([
     ['zh', '功能建设中，请耐心等待...'],
@@ -189,6 +203,39 @@ describe('HttpProvider token refresh after a 401', () => {
     expect(alerts.gotoLoginPage.mock.invocationCallOrder[0]).toBeLessThan(
       alerts.presentAlertButtonYes.mock.invocationCallOrder[0],
     );
+  });
+
+  it.each(['\t', 'a b', ''])(
+    'takes a refreshed token %j that no header can carry as a failed refresh',
+    async (token) => {
+      const { http, backend, alerts, store } = setUp();
+      const request = failureOf(http.get('/a'));
+      backend.expectOne(`${SERVER}/a`).flush('{"message":"token expired"}', { status: 401, statusText: 'x' });
+      await request;
+      backend.expectOne(REFRESH).flush(JSON.stringify({ data: { token, expired_at: 'e', refresh_expired_at: 'r' } }));
+      await settle();
+      expect(http.getUserToken()).toBe('old-token');
+      expect(store.contents()['token']).not.toBe(token);
+      expect(alerts.gotoLoginPage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the session when the refresh finds no network', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    const { http, backend, alerts, store } = setUp();
+    const request = failureOf(http.get('/a'));
+    backend.expectOne(`${SERVER}/a`).flush('{"message":"token expired"}', { status: 401, statusText: 'x' });
+    await request;
+    onLine.mockReturnValue(false);
+    backend.expectOne(REFRESH).error(new ProgressEvent('error'));
+    await settle();
+    expect(alerts.gotoLoginPage).not.toHaveBeenCalled();
+    expect(alerts.presentAlertButtonYes).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('dialog.offline-notice')).toHaveLength(1);
+    expect(http.getUserToken()).toBe('old-token');
+    expect(store.contents()['sever']).toBe('store01');
+    onLine.mockRestore();
+    document.querySelector('dialog.offline-notice')?.remove();
   });
 
   it('sends no refresh for a 401 to the login itself', async () => {

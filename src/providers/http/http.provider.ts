@@ -5,6 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../app/settings';
 import { Conf, withQuery } from '../../core/config/conf';
 import { pickMessage, underConstruction } from '../constants/messages';
+import { NetworkProvider } from '../network/network.provider';
+import { OfflineNoticeProvider } from '../network/offline-notice.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
 import { refreshedTokens, saveTokens } from '../storage/tokens';
@@ -23,6 +25,8 @@ export class HttpProvider {
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly network = inject(NetworkProvider);
+  private readonly offlineNotice = inject(OfflineNoticeProvider);
 
   private serverAddress?: string;
   private userToken?: string;
@@ -132,10 +136,22 @@ export class HttpProvider {
             .then((lang) => this.tipstool.presentAlertButtonYes(pickMessage(underConstruction, lang)));
         break;
       case 0:
-        void this.tipstool.presentAlertKey('sever.enter_address');
-        void this.tipstool.gotoLoginPage();
+        void this.noReply(error);
         break;
     }
+  }
+
+  /**
+   * No reply: from a device that reports no network, the session stays and the user is told to
+   * try again; otherwise the address is taken to be wrong.
+   */
+  private async noReply(error: RequestFailure): Promise<void> {
+    if (await this.network.isOfflineFailure(error)) {
+      void this.offlineNotice.show();
+      return;
+    }
+    void this.tipstool.presentAlertKey('sever.enter_address');
+    void this.tipstool.gotoLoginPage();
   }
 
   private languageHeader(): string {
@@ -188,7 +204,11 @@ export class HttpProvider {
       tokens = refreshedTokens(
         parseReply(await this.send('PUT', Conf.refresh_token, null, this.handleHeaders()))?.['data'],
       );
-    } catch {
+    } catch (failure) {
+      if (await this.network.isOfflineFailure(failure)) {
+        void this.offlineNotice.show();
+        return;
+      }
       tokens = undefined;
     }
     if (tokens) {

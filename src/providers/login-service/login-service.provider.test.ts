@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../testing/fakes';
 import { setUpServerClient } from '../../testing/server-client';
@@ -46,5 +46,28 @@ describe('modifyPasswordService', () => {
     expect(tipstool.presentAlertButtonYes).not.toHaveBeenCalled();
     expect(tipstool.presentAlertKeys).not.toHaveBeenCalled();
     expect(tipstool.gotoLoginPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshToken', () => {
+  const REFRESH = 'http://store01.domain.test/api/backend/authorizations/current';
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelector('dialog.offline-notice')?.remove();
+    TestBed.resetTestingModule();
+  });
+
+  // Online, the error policy and the refresh itself each return to the login screen.
+  it.each([
+    ['online', true, 2],
+    ['offline', false, 0],
+  ])('without a reply %s returns to the login screen %i times', async (_case, onLine, returns) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const { service, backend, tipstool } = setUp();
+    const reply = service.refreshToken();
+    backend.expectOne(REFRESH).error(new ProgressEvent('error'));
+    expect(await reply).toBeUndefined();
+    await settle();
+    expect(tipstool.gotoLoginPage).toHaveBeenCalledTimes(returns);
   });
 });

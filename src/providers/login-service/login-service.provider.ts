@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { Conf } from '../../core/config/conf';
 import { HttpProvider } from '../http/http.provider';
-import { type Reply, type RequestFailure, replyOf } from '../http/reply';
+import { type Reply, type RequestFailure, parseReply, replyOf } from '../http/reply';
+import { NetworkProvider } from '../network/network.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { type TokenData, saveTokens } from '../storage/tokens';
 import { TipstoolProvider } from '../tipstool/tipstool.provider';
@@ -29,14 +30,25 @@ export class LoginServiceProvider {
   private readonly http = inject(HttpProvider);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly network = inject(NetworkProvider);
 
   login(loginData: LoginForm): Promise<Reply | undefined> {
     return replyOf(this.http.loginpost(Conf.login, loginData));
   }
 
-  /** Renews the stored token; when that fails, the app returns to the login screen. */
+  /**
+   * Renews the stored token; when that fails, the app returns to the login screen, unless the
+   * device is offline: the session then stays for a later try.
+   */
   async refreshToken(): Promise<Reply | undefined> {
-    const reply = await replyOf(this.http.put(Conf.refresh_token));
+    let text: string;
+    try {
+      text = await this.http.put(Conf.refresh_token);
+    } catch (failure) {
+      if (!(await this.network.isOfflineFailure(failure))) await this.tipstool.gotoLoginPage();
+      return undefined;
+    }
+    const reply = parseReply(text);
     if (!reply) await this.tipstool.gotoLoginPage();
     return reply;
   }

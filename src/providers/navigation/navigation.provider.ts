@@ -2,6 +2,7 @@ import { Injectable, type Type, inject } from '@angular/core';
 
 import { preloadCode } from '../../app/screen-code';
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
+import { LazyCodeProvider } from '../network/lazy-code.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
@@ -25,6 +26,7 @@ const loadShell = () => import('../../pages/tabs/tabs.page').then((code) => code
 export class NavigationProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
+  private readonly code = inject(LazyCodeProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
   private activeTab?: TabName;
@@ -84,13 +86,13 @@ export class NavigationProvider {
 
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
-    const TabsPage = await loadShell();
+    const TabsPage = await this.code.load(loadShell);
     await this.root?.push(TabsPage);
   }
 
   /** Makes the two-tab shell the whole root (at start-up). */
   async setRootShell(): Promise<void> {
-    const TabsPage = await loadShell();
+    const TabsPage = await this.code.load(loadShell);
     this.tabs.clear();
     await this.root?.setRoot(TabsPage);
   }
@@ -124,6 +126,6 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    return { component: await entry.load(), props: params };
+    return { component: await this.code.load(entry.load), props: params };
   }
 }

@@ -1,6 +1,8 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
 
+import { LazyCodeProvider } from '../network/lazy-code.provider';
+
 export interface OverlayControllers {
   readonly alerts: Pick<AlertController, 'create'>;
   readonly loadings: Pick<LoadingController, 'create'>;
@@ -15,6 +17,7 @@ export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('o
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    return () => import('./overlay-controllers').then((code) => code.controllersFor(injector));
+    const code = inject(LazyCodeProvider);
+    return () => code.load(() => import('./overlay-controllers')).then((loaded) => loaded.controllersFor(injector));
   },
 });

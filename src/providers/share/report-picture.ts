@@ -30,14 +30,45 @@ export function pictureScale(width: number, height: number, ratio: number): numb
 // Ionic scrolls a screen inside its content's shadow part; in the copy it grows to its full height.
 const SCROLLER = 'inner-scroll';
 
+// Controls, which a picture cannot work: the day arrows and the rows' opening chevrons. They
+// keep their place, so that the figures beside them do not move.
+const CONTROLS = 'button.arrow, ion-icon[name^="chevron-"]';
+
 function unclip(node: Node): void {
-  if (!(node instanceof HTMLElement) || !node.classList.contains(SCROLLER)) return;
+  if (!(node instanceof HTMLElement)) return;
+  if (node.matches(CONTROLS)) node.style.visibility = 'hidden';
+  if (!node.classList.contains(SCROLLER)) return;
   Object.assign(node.style, { position: 'relative', inset: 'auto', height: 'auto', overflow: 'visible' });
 }
 
-// Not part of the figures: the pull control, fixed overlays, and the closed date picker (whose
-// kept wheel alone is hundreds of nodes).
-const LEFT_OUT = new Set(['ION-REFRESHER', 'ION-MODAL', 'ION-POPOVER']);
+// Not part of the figures: the pull control, fixed overlays, the closed date picker (whose kept
+// wheel alone is hundreds of nodes), and the "as of" stamp, which the heading already carries.
+const LEFT_OUT = new Set(['ION-REFRESHER', 'ION-MODAL', 'ION-POPOVER', 'APP-AS-OF']);
+
+// A chart still animating is waited for, up to this long, so that the picture shows it whole.
+const CHART_WAIT_MS = 2000;
+
+function chartsDrawing(content: HTMLElement): boolean {
+  return [...content.querySelectorAll('[data-drawing]')].some((area) => area.checkVisibility?.() !== false);
+}
+
+async function chartsComplete(content: HTMLElement): Promise<void> {
+  const until = performance.now() + CHART_WAIT_MS;
+  while (chartsDrawing(content) && performance.now() < until) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }
+}
+
+/** How far down the screen's own elements reach below `top` (the content's scrolled top). */
+function contentExtent(content: HTMLElement, top: number): number {
+  let bottom = 0;
+  for (const child of content.children) {
+    if (!kept(child) || child.getAttribute('slot')) continue;
+    const box = child.getBoundingClientRect();
+    if (box.height > 0) bottom = Math.max(bottom, box.bottom - top + parseFloat(getComputedStyle(child).marginBottom));
+  }
+  return Math.ceil(bottom);
+}
 
 function kept(node: Node): boolean {
   return !(node instanceof Element) || !(LEFT_OUT.has(node.tagName) || node.getAttribute('slot') === 'fixed');
@@ -98,10 +129,12 @@ async function screenBody(content: HTMLElement, headHeight: number): Promise<Bod
   try {
     const scrolling = await scroller(content);
     const width = content.clientWidth;
-    const height = Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight);
-    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
     const frame = content.getBoundingClientRect();
     const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
+    // Cropped to what the screen shows, not the empty space below a short screen.
+    const extent = contentExtent(content, top) + PAD;
+    const height = Math.min(Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight), extent);
+    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
     const painted = paintedTables(tables, { x: frame.left, y: top });
     const copy = await domToCanvas(content, {
       width,
@@ -125,6 +158,7 @@ async function screenBody(content: HTMLElement, headHeight: number): Promise<Bod
  */
 export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
   const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
+  await chartsComplete(content);
   const { copy, painted, scale } = await screenBody(content, headHeight);
 
   const canvas = document.createElement('canvas');

@@ -8,11 +8,19 @@ export interface TokenData {
   refresh_expired_at?: unknown;
 }
 
-/** A login or refresh reply's token triple, or nothing when it carries no non-empty text token. */
+/** The characters an `Authorization: Bearer` header can carry: "=" only as padding at the end. */
+const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
+
+/** A token that the `Authorization` header can carry: non-empty text of bearer-token characters. */
+export function isBearerToken(value: unknown): value is string {
+  return typeof value === 'string' && BEARER_TOKEN.test(value);
+}
+
+/** A login or refresh reply's token triple, or nothing when its token is not one a header can carry. */
 export function refreshedTokens(data: unknown): (TokenData & { token: string }) | undefined {
   if (!isObject(data)) return undefined;
   const token = data['token'];
-  return typeof token === 'string' && token ? { ...data, token } : undefined;
+  return isBearerToken(token) ? { ...data, token } : undefined;
 }
 
 /** Stores the triple in this order, without waiting for the writes. */

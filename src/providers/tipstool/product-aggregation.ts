@@ -1,4 +1,5 @@
 import { readFigure, roundToDecimals } from '../../core/number-forms';
+import { optionalTextOf } from '../../core/reply-fields';
 
 /** An identifier as the reply gives it; a number never equals a text. */
 export type ProductId = number | string;
@@ -77,7 +78,7 @@ function shareText(part: number, whole: number): string {
 function productEntry(row: ProductSalesRow): ProductEntry {
   return {
     id: row.product?.id ?? null,
-    name: row.product?.title ?? null,
+    name: optionalTextOf(row.product?.title) ?? null,
     net_sales: row.net_sales,
     total: row.total,
     percentage: row.percentage,
@@ -115,7 +116,7 @@ function newDepartment(
   const department = row.product?.department;
   return {
     id: department?.id ?? null,
-    name: department?.name ?? null,
+    name: optionalTextOf(department?.name) ?? null,
     ...counts,
     isShow: false,
     productList: [productEntry(row)],
@@ -124,7 +125,7 @@ function newDepartment(
 
 function categoryIdentity(row: ProductSalesRow): Pick<CategoryGroup, 'id' | 'name'> {
   const category = row.product?.report_category;
-  return { id: category?.id ?? null, name: category?.name?.['zh-CN'] ?? null };
+  return { id: category?.id ?? null, name: optionalTextOf(category?.name?.['zh-CN']) ?? null };
 }
 
 /** Code-unit order, the unnamed after the named. */
