@@ -104,7 +104,10 @@ export class LoginPage {
   private preloadShell(): void {
     if (this.shellAsked || this.gone) return;
     this.shellAsked = true;
-    void this.storage.get('isStore').then((isStore) => this.navigation.preloadShell(isStore));
+    void this.storage
+      .get('isStore')
+      .then((isStore) => this.navigation.preloadShell(isStore))
+      .then((asked) => (this.shellAsked = asked));
   }
 
   async onLogin(): Promise<void> {

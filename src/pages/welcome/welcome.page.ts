@@ -15,6 +15,7 @@ import Swiper from 'swiper';
 
 import { OVERLAYS } from '../../providers/overlays/overlays';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../../providers/network/network.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { SCREENS } from '../../app/screens';
@@ -35,6 +36,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly network = inject(NetworkProvider);
   private readonly swiperHost = viewChild.required<ElementRef<HTMLElement>>('swiper');
   private swiper?: Swiper;
   private readonly chosen: Promise<string>;
@@ -63,7 +65,13 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
   protected firstPictureIn(): void {
     if (this.othersWanted()) return;
     this.othersWanted.set(true);
-    SCREENS.LoginPage.load().catch(() => undefined);
+    void this.loadLoginCode();
+  }
+
+  /** Not while offline: the browser would keep the failed import. */
+  private async loadLoginCode(): Promise<void> {
+    if (await this.network.isOffline()) return;
+    await SCREENS.LoginPage.load().catch(() => undefined);
   }
 
   ngOnDestroy(): void {

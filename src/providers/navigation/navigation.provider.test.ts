@@ -66,7 +66,7 @@ describe('NavigationProvider', () => {
       isStore: undefined,
       files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'home.js', 'overlays.js', 'about.js'],
     },
-  ])('with the stored account kind $isStore asks for $files at once, each once', ({ isStore, files }) => {
+  ])('with the stored account kind $isStore asks for $files at once, each once', async ({ isStore, files }) => {
     const unlist = listScripts({
       TabsPage: ['tabs.js', 'shared.js'],
       DetailPage: ['detail.js', 'shared.js'],
@@ -79,7 +79,7 @@ describe('NavigationProvider', () => {
       const { navigation, overlays } = setUp();
       for (const screen of ['DetailPage', 'HomePage', 'AboutPage'] as const)
         vi.spyOn(SCREENS[screen], 'load').mockResolvedValue(class {});
-      navigation.preloadShell(isStore);
+      expect(await navigation.preloadShell(isStore)).toBe(true);
       const asked = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
         link.getAttribute('href'),
       );
@@ -88,6 +88,23 @@ describe('NavigationProvider', () => {
       expect(SCREENS.DetailPage.load).toHaveBeenCalledTimes(isStore === false ? 0 : 1);
       expect(overlays).toHaveBeenCalledTimes(1);
     } finally {
+      unlist();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('asks for nothing while the device is offline, which a failed import would be kept for', async () => {
+    const unlist = listScripts({ TabsPage: ['tabs.js'], DetailPage: ['detail.js'] });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const { navigation, overlays } = setUp();
+      const load = vi.spyOn(SCREENS.DetailPage, 'load');
+      expect(await navigation.preloadShell(true)).toBe(false);
+      expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
+      expect(load).not.toHaveBeenCalled();
+      expect(overlays).not.toHaveBeenCalled();
+    } finally {
+      offline.mockRestore();
       unlist();
       vi.restoreAllMocks();
     }

@@ -3,6 +3,7 @@ import { Injectable, type Type, inject } from '@angular/core';
 import { preloadCode } from '../../app/screen-code';
 import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
 import { LazyCodeProvider } from '../network/lazy-code.provider';
+import { NetworkProvider } from '../network/network.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
@@ -27,6 +28,7 @@ export class NavigationProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
   private readonly code = inject(LazyCodeProvider);
+  private readonly network = inject(NetworkProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
   private activeTab?: TabName;
@@ -68,9 +70,12 @@ export class NavigationProvider {
   /**
    * Fetches, in one round, what a login shows next: the transition that pushes the shell, the
    * shell, the first tab's screen (the one the stored account kind names, both while it is
-   * unknown), the overlay controllers and the account tab. Failures surface when the screens open.
+   * unknown), the overlay controllers and the account tab. Nothing is asked for while the device
+   * is offline (the browser would keep each failed import); false then. Failures surface when
+   * the screens open.
    */
-  preloadShell(isStore: unknown): void {
+  async preloadShell(isStore: unknown): Promise<boolean> {
+    if (await this.network.isOffline()) return false;
     const firstTab =
       isStore === true
         ? ['DetailPage' as const]
@@ -82,6 +87,7 @@ export class NavigationProvider {
     loadShell().catch(ignore);
     for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
     this.overlays().catch(ignore);
+    return true;
   }
 
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
