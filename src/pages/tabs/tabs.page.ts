@@ -60,11 +60,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.navigation.registerTab('home', this.homeNav().nativeElement);
     this.navigation.registerTab('account', this.accountNav().nativeElement);
     this.navigation.setActiveTab('home');
-    // The account tab is not on view: it is built once the first tab's screen has started its
-    // load, so that the load's first request is not held up behind it.
-    void this.hiddenTabs()
-      .catch(() => undefined)
-      .then(() => setTimeout(() => void this.navigation.setTabRoot('account', 'AboutPage')));
+    void this.hiddenTabs();
+    void this.navigation.setTabRoot('account', 'AboutPage');
   }
 
   ngOnDestroy(): void {
