@@ -8,26 +8,18 @@ export type EarlyCode =
 /**
  * Asks at once for every script of the screens named, the chunks they import included, so
  * that they arrive in one round rather than one import level after another; in the order
- * named, which is the order the requests leave in. They go to the browser's cache only (a
- * prefetch), not into its table of loaded modules: a request that fails on the way (the
- * network drops) then costs nothing, where a failed module load would be kept until a reload.
- * A script already asked for, or loaded by index.html, is not asked for again. Without the
- * list (a development build) nothing is asked for here; the screens' own imports load them.
+ * named, which is the order the requests leave in. Without the list
+ * (a development build) nothing is asked for here; the screens' own imports still load them.
  */
 export function preloadCode(names: readonly EarlyCode[], doc: Document = document): void {
   const screens = listedScripts(doc);
   const present = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="prefetch"]')].map((link) =>
-      link.getAttribute('href'),
-    ),
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
   );
   for (const file of new Set(names.flatMap((name) => screens[name] ?? []))) {
     if (present.has(file)) continue;
     const link = doc.createElement('link');
-    link.setAttribute('rel', 'prefetch');
-    link.setAttribute('as', 'script');
-    // The same request mode as the module load that takes the file from the cache.
-    link.setAttribute('crossorigin', 'anonymous');
+    link.setAttribute('rel', 'modulepreload');
     link.setAttribute('href', file);
     doc.head.append(link);
   }

@@ -74,8 +74,6 @@ export class LoginPage {
   /** Ionic calls this once the screen has been shown; on a slow phone its content may still be hidden. */
   ionViewDidEnter(): void {
     void this.severRead.then(() => this.focusFirstField());
-    // A login is what comes next: once the screen is idle, the code of what it shows is asked for.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.preloadShell(), { timeout: 2000 });
   }
 
   /** The user may be typing already: the focus then stays where it is. */
@@ -95,7 +93,7 @@ export class LoginPage {
     this.form.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
-  /** The user types: a login is coming, so the code of what it shows next is asked for now at the latest. */
+  /** The user types: a login is coming, so the code of what it shows next is asked for now. */
   protected typed(field: keyof LoginForm, value: string | null | undefined): void {
     this.update(field, value);
     this.preloadShell();

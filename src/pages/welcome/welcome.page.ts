@@ -18,7 +18,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { NetworkProvider } from '../../providers/network/network.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
-import { preloadCode } from '../../app/screen-code';
+import { SCREENS } from '../../app/screens';
 import { SLIDES, avifOf } from './slides';
 
 defineContent();
@@ -68,8 +68,10 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
     void this.loadLoginCode();
   }
 
+  /** Not while offline: the browser would keep the failed import. */
   private async loadLoginCode(): Promise<void> {
-    if (!(await this.network.isOffline())) preloadCode(['LoginPage']);
+    if (await this.network.isOffline()) return;
+    await SCREENS.LoginPage.load().catch(() => undefined);
   }
 
   ngOnDestroy(): void {

@@ -34,7 +34,7 @@ function listScripts(screens: Record<string, string[]>): () => void {
   document.head.append(block);
   return () => {
     block.remove();
-    document.head.querySelectorAll('link[rel="prefetch"]').forEach((link) => link.remove());
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
   };
 }
 
@@ -76,26 +76,33 @@ describe('NavigationProvider', () => {
       transition: ['push.js'],
     });
     try {
-      const { navigation } = setUp();
+      const { navigation, overlays } = setUp();
+      for (const screen of ['DetailPage', 'HomePage', 'AboutPage'] as const)
+        vi.spyOn(SCREENS[screen], 'load').mockResolvedValue(class {});
       expect(await navigation.preloadShell(isStore)).toBe(true);
-      const links = [...document.head.querySelectorAll('link[rel="prefetch"]')];
-      expect(links.map((link) => link.getAttribute('href'))).toEqual(files);
-      expect(links.map((link) => [link.getAttribute('as'), link.getAttribute('crossorigin')])).toEqual(
-        files.map(() => ['script', 'anonymous']),
+      const asked = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+        link.getAttribute('href'),
       );
+      expect(asked).toEqual(files);
+      expect(SCREENS.HomePage.load).toHaveBeenCalledTimes(isStore === true ? 0 : 1);
+      expect(SCREENS.DetailPage.load).toHaveBeenCalledTimes(isStore === false ? 0 : 1);
+      expect(overlays).toHaveBeenCalledTimes(1);
     } finally {
       unlist();
       vi.restoreAllMocks();
     }
   });
 
-  it('asks for nothing while the device is offline', async () => {
+  it('asks for nothing while the device is offline, which a failed import would be kept for', async () => {
     const unlist = listScripts({ TabsPage: ['tabs.js'], DetailPage: ['detail.js'] });
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
-      const { navigation } = setUp();
+      const { navigation, overlays } = setUp();
+      const load = vi.spyOn(SCREENS.DetailPage, 'load');
       expect(await navigation.preloadShell(true)).toBe(false);
-      expect(document.head.querySelectorAll('link[rel="prefetch"]')).toHaveLength(0);
+      expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
+      expect(load).not.toHaveBeenCalled();
+      expect(overlays).not.toHaveBeenCalled();
     } finally {
       offline.mockRestore();
       unlist();

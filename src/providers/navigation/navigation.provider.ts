@@ -71,7 +71,8 @@ export class NavigationProvider {
    * Fetches, in one round, what a login shows next: the transition that pushes the shell, the
    * shell, the first tab's screen (the one the stored account kind names, both while it is
    * unknown), the overlay controllers and the account tab. Nothing is asked for while the device
-   * is offline; false then.
+   * is offline (the browser would keep each failed import); false then. Failures surface when
+   * the screens open.
    */
   async preloadShell(isStore: unknown): Promise<boolean> {
     if (await this.network.isOffline()) return false;
@@ -82,6 +83,10 @@ export class NavigationProvider {
           ? ['HomePage' as const]
           : ['DetailPage' as const, 'HomePage' as const];
     preloadCode(['transition', 'TabsPage', ...firstTab, 'overlays', 'AboutPage']);
+    const ignore = () => undefined;
+    loadShell().catch(ignore);
+    for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
+    this.overlays().catch(ignore);
     return true;
   }
 
