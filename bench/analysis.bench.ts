@@ -1,15 +1,15 @@
 /**
- * The business analysis screen over a year for the busiest store, in Debian's chromium at a
- * phone viewport against the in-process simulator, unthrottled:
- * - reply → table and ring painted: from the end of the product-sales reply to the first
- *   frame that shows both the category rows and the ring (the first opening loads the
- *   screen's code, the later ones are warm);
- * - expanding the largest department: from the tap to the frame that shows its products;
+ * The business analysis screen over a year for the single-store account, in Debian's chromium at
+ * 390x844 against the in-process simulator, unthrottled and on the phone profile (CPU 4x, 150 ms
+ * latency, 1.6 Mbit/s down). The product-sales reply is the year's, with one more department of
+ * 1,600 products added to its first category (the largest, so listed first):
+ * - reply → table and ring painted: from the end of the product-sales reply to the paint of the
+ *   first frame that shows the category rows and the ring in its finished drawing (the canvas no
+ *   longer changes), stamped in a task after that frame;
+ * - opening the 1,600-product department: from the tap to the paint of its first products;
  * - the gzip size of the JavaScript each screen loads when first opened.
- * The screen asks for the dashboard's day; the benchmark widens that request to the year
- * ending today, as the period selector would.
  *
- *   npm run build && npm run bench:analysis
+ *   npm run build && npm run bench:analysis   (BENCH_WWW=dir measures another build)
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,47 +17,40 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { startSimulator } from '../simulator/src/server';
-import { STORES } from '../simulator/src/business/catalog';
-import { shiftDay, today } from '../src/core/calendar';
-import { stopHarness } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
+import type { AppHarness } from '../e2e/support/app';
 import { signIn } from '../e2e/support/simulator-app';
+import { shiftDay, today } from '../src/core/calendar';
+import { Conf } from '../src/core/config/conf';
+import { type Profile, WWW, applyProfile, installStamps, median, ms, onEachProfile } from './table-bench';
 
-const RUNS = 7;
-const API = '/api/backend';
+const RUNS = 5;
 const LAST = today();
 const FIRST = shiftDay(shiftDay(LAST, -365)!, 1)!;
-const YEAR = `start_time=${FIRST} 00:00:00&end_time=${LAST} 23:59:59`;
+const PRODUCTS = 1_600;
 
-const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: 'www', log: false })]);
-const harness = { browser, server: simulator };
-const origin = `http://127.0.0.1:${simulator.port}`;
+type Item = { product: { report_category?: unknown; department?: unknown; id?: unknown; title?: string } };
 
-/** The active store with the largest takings over the year. */
-async function busiestStore() {
-  const login = await fetch(`${origin}${API}/authorizations`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ sever: 'demo', account: 'group', password: 'group1234' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const takings = await Promise.all(
-    STORES.filter((store) => store.status === 1).map(async (store) => {
-      const reply = await fetch(`${origin}${API}/store/report/product-sales?${YEAR}`, {
-        headers: { Authorization: `Bearer ${token}`, 'Accept-Store': String(store.id) },
-      });
-      const body = (await reply.json()) as { sum: { total_sum: number }; data: { items: unknown[] } };
-      return { store, total: body.sum.total_sum, rows: body.data.items.length };
-    }),
-  );
-  return takings.sort((a, b) => b.total - a.total)[0];
+/** The year's reply with a department of `PRODUCTS` products, each selling more than any other. */
+function withLargeDepartment(body: unknown): unknown {
+  const reply = body as { data: { items: Item[] } };
+  const first = reply.data.items[0];
+  const added = Array.from({ length: PRODUCTS }, (_, i) => ({
+    ...first,
+    product: {
+      ...first.product,
+      id: 900_000 + i,
+      title: `大份菜品 ${i + 1}`,
+      department: { id: 99_999, name: '大部门' },
+    },
+    net_sales: 1_000 + i,
+    total: 25_000 + i * 3,
+  }));
+  reply.data.items = [...added, ...reply.data.items];
+  return reply;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const gzip = (files: string[]) =>
-  files.reduce((sum, file) => sum + gzipSync(readFileSync(join('www', file)), { level: 9 }).length, 0);
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(join(WWW, file)), { level: 9 }).length, 0);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** Scripts the page fetches while `action` runs. */
@@ -73,26 +66,58 @@ async function scriptsLoadedBy(page: Page, action: () => Promise<void>): Promise
   return scripts;
 }
 
-/** Resolves in the first frame that shows category rows and ring pixels: [reply end, that frame]. */
-function paintedAfterReply(page: Page): Promise<[number, number]> {
+/**
+ * Resolves once the ring has stopped changing for a while: [reply end, the after-paint stamp of
+ * the first frame that showed the category rows and the ring as it stays].
+ */
+function finishedAfterReply(page: Page): Promise<[number, number]> {
   return page.evaluate(
     () =>
       new Promise<[number, number]>((done) => {
-        const ringPainted = () => {
-          const canvas = document.querySelector<HTMLCanvasElement>('app-business-analysis app-charts-normal canvas');
-          if (!canvas || canvas.width === 0) return false;
-          const scale = canvas.width / canvas.clientWidth;
-          const { clientWidth: w, clientHeight: h } = canvas;
-          // The top of the ring, half way between its inner and outer edge: drawn first.
-          const x = Math.round(0.5 * w * scale);
-          const y = Math.round((0.4 * h - 0.195 * Math.min(w, h)) * scale);
-          return canvas.getContext('2d')!.getImageData(x, y, 1, 1).data[3] > 0;
-        };
-        const frame = () => {
-          const rows = document.querySelector('app-business-analysis app-category-table .row.category');
+        const w = window as unknown as { afterPaint: () => Promise<number> };
+        const probe = document.createElement('canvas');
+        probe.width = probe.height = 32;
+        const pen = probe.getContext('2d', { willReadFrequently: true })!;
+        let since = 0;
+        let last = '';
+        let still = 0;
+        const frame = async () => {
+          const time = await w.afterPaint();
+          const root = document.querySelector('app-business-analysis section');
+          const canvas = root?.querySelector<HTMLCanvasElement>('app-charts-normal canvas');
+          const rows = root?.querySelector('app-category-table .row.category');
           const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('product-sales'));
-          if (rows && reply.length && ringPainted()) {
-            done([(reply.at(-1) as PerformanceResourceTiming).responseEnd, performance.now()]);
+          let drawing = '';
+          if (canvas && canvas.width > 0 && rows && reply.length) {
+            pen.clearRect(0, 0, 32, 32);
+            pen.drawImage(canvas, 0, 0, 32, 32);
+            drawing = pen.getImageData(0, 0, 32, 32).data.join(',');
+          }
+          if (drawing && drawing === last) still++;
+          else [last, since, still] = [drawing, time, 0];
+          // Half a second unchanged: the ring's animation is over.
+          if (drawing && still >= 30) {
+            done([(reply.at(-1) as PerformanceResourceTiming).responseEnd, since]);
+          } else void frame();
+        };
+        void frame();
+      }),
+  );
+}
+
+/** Taps the first (largest) department: ms from the tap to the paint of its first products. */
+function openDepartment(page: Page): Promise<{ time: number; named: string }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ time: number; named: string }>((done) => {
+        const w = window as unknown as { afterPaint: () => Promise<number> };
+        const table = document.querySelector('app-business-analysis app-category-table')!;
+        const button = table.querySelector<HTMLButtonElement>('button.department')!;
+        const start = performance.now();
+        button.click();
+        const frame = () => {
+          if (table.querySelector('.row.product')) {
+            void w.afterPaint().then((time) => done({ time: time - start, named: button.textContent?.trim() ?? '' }));
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -100,110 +125,68 @@ function paintedAfterReply(page: Page): Promise<[number, number]> {
   );
 }
 
-/** Taps the first (largest) department and resolves in the frame that shows its products. */
-function expandTime(page: Page): Promise<{ time: number; products: number }> {
-  return page.evaluate(
-    () =>
-      new Promise<{ time: number; products: number }>((done) => {
-        const table = document.querySelector('app-business-analysis app-category-table')!;
-        const button = table.querySelector<HTMLButtonElement>('button.department')!;
-        const start = performance.now();
-        button.click();
-        const frame = () => {
-          const products = table.querySelectorAll('.row.product').length;
-          if (products > 0) done({ time: performance.now() - start, products });
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-}
-
-try {
-  const busiest = await busiestStore();
-  const { page } = await signIn(harness, 'group', 'zh');
-  // tsx names the functions handed to the page with a helper the page lacks.
-  await page.evaluate('window.__name = (f) => f');
-  // The screen asks for the dashboard's day; the reply is the year's.
-  await page.route('**/store/report/product-sales*', async (route) => {
+async function measure(harness: AppHarness, profile: Profile) {
+  const { page } = await signIn(harness, 'store', 'zh');
+  await page.route(`**${Conf.product_sales}?*`, async (route) => {
     const url = new URL(route.request().url());
     url.hostname = '127.0.0.1';
-    url.search = `?${YEAR}`;
-    await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    url.search = `?start_time=${FIRST} 00:00:00&end_time=${LAST} 23:59:59`;
+    const response = await route.fetch({ url: url.href });
+    await route.fulfill({ response, json: withLargeDepartment(await response.json()) });
   });
-  const home = page.locator('app-home');
-  const brandName = ['Lotus Court', 'Red Lantern', 'Jade Noodle'][busiest.store.brandId - 1];
-  if (busiest.store.brandId !== 1) {
-    await home.getByRole('button', { name: 'Lotus Court', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('radio', { name: brandName }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  }
-  await home.getByRole('button', { name: new RegExp(busiest.store.name) }).click();
   const entry = page.locator('app-detail').getByRole('button', { name: '营业分析' });
   await entry.waitFor();
+  await applyProfile(page, profile);
+  await installStamps(page);
   await page.waitForTimeout(500);
 
   const paint: number[] = [];
-  let analysisScripts: string[] = [];
+  let scripts: string[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const painted = paintedAfterReply(page);
-    const open = () => entry.click();
-    if (run === 0) analysisScripts = await scriptsLoadedBy(page, async () => void (await open(), await painted));
-    else await open();
-    const [replyEnd, frame] = await painted;
+    const finished = finishedAfterReply(page);
+    if (run === 0) scripts = await scriptsLoadedBy(page, async () => void (await entry.click(), await finished));
+    else await entry.click();
+    const [replyEnd, frame] = await finished;
     paint.push(frame - replyEnd);
-    await page.waitForTimeout(1500);
     if (run < RUNS - 1) {
       await page.locator('app-business-analysis').getByRole('button', { name: '返回' }).click();
       await page.locator('app-business-analysis').waitFor({ state: 'detached' });
     }
   }
 
-  const expand: number[] = [];
-  let products = 0;
+  const open: number[] = [];
+  let named = '';
   for (let run = 0; run < RUNS; run++) {
-    const result = await expandTime(page);
-    expand.push(result.time);
-    products = result.products;
+    const result = await openDepartment(page);
+    open.push(result.time);
+    named = result.named;
     await page.locator('app-business-analysis button.department').first().click();
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(300);
   }
-
-  const analyticsChunk = findChunk('as AnalyticsPage}');
-  const analyticsScripts = await scriptsLoadedBy(page, async () => {
-    await page.evaluate(async (chunk) => {
-      const screen = await import(`/${chunk}`);
-      await (
-        document.querySelector('ion-tab ion-nav, ion-nav ion-nav') as unknown as { push(c: unknown): Promise<void> }
-      ).push(screen.AnalyticsPage);
-    }, analyticsChunk);
-    await page.locator('app-analytics').waitFor();
-    await page.waitForTimeout(500);
-  });
-
-  console.log(`busiest store: ${busiest.store.name} (${busiest.store.id}), ${FIRST} to ${LAST}`);
-  console.log(`  takings ${busiest.total}, ${busiest.rows} product rows`);
-  console.log(
-    `reply → table and ring painted: first opening ${ms(paint[0])}, then median ${ms(median(paint.slice(1)))}`,
-  );
-  console.log(`  every run: ${paint.map((value) => value.toFixed(1)).join(', ')} ms`);
-  console.log(`expanding the largest department (${products} products): median ${ms(median(expand))}`);
-  console.log(`  every run: ${expand.map((value) => value.toFixed(1)).join(', ')} ms`);
-  const own = findChunk('as BusinessAnalysisPage}');
-  console.log(
-    `business analysis JavaScript: its chunk ${kB(gzip([own]))}, all loaded on first opening ${kB(gzip(analysisScripts))} gzip (${analysisScripts.length} files)`,
-  );
-  console.log(
-    `analytics JavaScript: its chunk ${kB(gzip([analyticsChunk]))}, all loaded on first opening ${kB(gzip(analyticsScripts))} gzip (${analyticsScripts.length} files)`,
-  );
-} finally {
-  await stopHarness(harness);
+  await page.context().close();
+  return { paint, open, named, scripts };
 }
 
 /** The built chunk whose text holds `marker` (its export of the screen). */
 function findChunk(marker: string): string {
-  const files = readdirSync('www').filter((file) => file.endsWith('.js'));
-  const found = files.find((file) => readFileSync(join('www', file), 'utf8').includes(marker));
+  const files = readdirSync(WWW).filter((file) => file.endsWith('.js'));
+  const found = files.find((file) => readFileSync(join(WWW, file), 'utf8').includes(marker));
   if (!found) throw new Error(`no chunk holds ${marker}: build first`);
   return found;
 }
+
+await onEachProfile(`${FIRST} to ${LAST}, a department of ${PRODUCTS} products added`, async (harness, profile) => {
+  const { paint, open, named, scripts } = await measure(harness, profile);
+  const lines = [
+    `  reply → table and finished ring painted: first opening ${ms(paint[0])}, then median ${ms(median(paint.slice(1)))}` +
+      ` (${paint.map((value) => value.toFixed(0)).join(', ')})`,
+    `  opening "${named}": median ${ms(median(open))} (${open.map((value) => value.toFixed(0)).join(', ')})`,
+  ];
+  if (profile === 'unthrottled') {
+    const own = findChunk('as BusinessAnalysisPage}');
+    lines.push(
+      `  business analysis JavaScript: its chunk ${kB(gzip([own]))}, all loaded on first opening ${kB(gzip(scripts))} gzip (${scripts.length} files)`,
+    );
+  }
+  return lines;
+});

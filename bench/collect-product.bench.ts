@@ -7,7 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { ProductSalesRow, collectProduct } from '../src/providers/tipstool/product-aggregation';
+import { ProductSalesRow, collectProduct } from '../src/pages/business-analysis/product-aggregation';
 
 const CATEGORIES = 60;
 const DEPARTMENTS = 200;

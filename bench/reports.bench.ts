@@ -1,183 +1,224 @@
 /**
- * Times the store reports in Debian's chromium at 390x844 against the in-process simulator,
- * unthrottled, on the production build in www/ (run `npx ng build` first):
+ * The long report tables in Debian's chromium at 390x844 against the in-process simulator, on
+ * the production build (run `npm run build` first; `BENCH_WWW=dir` measures another build),
+ * unthrottled and on the phone profile (CPU 4x, 150 ms latency, 1.6 Mbit/s down):
  *
- * - reply to table painted: from the end of the reply (resource timing) to the next animation
- *   frame after the first screenful of rows, and after every row, is in the page; for the sales
- *   summary over two years by day (730 rows) and the daily flow of a month, each reloaded by a
- *   pull (the same period) and by the end day's arrow (which also redraws the date picker);
- * - scrolling the 730 rows from top to bottom and back with the mouse wheel: long tasks
- *   (PerformanceObserver 'longtask') and the longest gap between frames.
+ * - sales summary of ten years by day (3,650 rows, the reply rewritten to that length), reloaded
+ *   by a pull: from the end of the reply to the paint of the first screenful of rows, and of
+ *   every row when the table puts them all in the page; stamped in a task after the frame;
+ * - scrolling those rows to the end and back, a third of a screen a frame (a hard fling) and a
+ *   whole screen a frame: long tasks over 50 ms, the longest gap between frames, and whether
+ *   the last row was reached;
+ * - the daily flow with about 6,000 rows (its department list lengthened), reloaded by a pull;
+ * - the JavaScript heap after a collection with a hundred years by day (36,500 rows) on screen.
  *
  *   npm run bench:reports
  */
-import { addDays, subDays, subYears } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { stopHarness } from '../e2e/support/app';
-import { launchBrowser } from '../e2e/support/browser';
+import type { AppHarness } from '../e2e/support/app';
 import { signIn } from '../e2e/support/simulator-app';
-import { widenPeriod } from '../e2e/support/wide-period';
-import { startSimulator } from '../simulator/src/server';
 import { Conf } from '../src/core/config/conf';
+import {
+  type Profile,
+  applyProfile,
+  heapAfterGc,
+  indicatorClosed,
+  installStamps,
+  median,
+  onEachProfile,
+  ms,
+  replyEnd,
+  rewriteReplies,
+  takeLongTasks,
+} from './table-bench';
 
-const RUNS = 7;
-const SCREENFUL = 30;
+const RUNS = 5;
+/** Rows that fill the screen under the summary's period selector, the header included. */
+const SCREENFUL = 16;
+const TEN_YEARS = 3_650;
+const HUNDRED_YEARS = 36_500;
+const FLOW_ROWS = 6_000;
+
+/** `count` days of figures from 1 January 2016. */
+function summaryRows(count: number) {
+  const first = new Date(2016, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    created_at: format(addDays(first, i), 'yyyy-MM-dd'),
+    count: 100 + (i % 50),
+    total: 12_000 + ((i * 37) % 9_000) + 0.5,
+    average: 98.25 + (i % 7),
+  }));
+}
+
+/** The daily flow with its departments repeated until the tables hold about `rows` rows. */
+function longFlow(body: unknown, rows: number) {
+  const reply = body as { data: { head_key: { data: unknown[] }; department: { label: string; data: unknown }[] } };
+  const columns = Math.max(1, reply.data.head_key.data.length);
+  const departments = reply.data.department;
+  reply.data.department = Array.from({ length: Math.ceil(rows / columns) }, (_, i) => ({
+    ...departments[i % departments.length],
+    label: `部门 ${i + 1}`,
+  }));
+  return reply;
+}
 
 interface Mark {
   at: number;
   rows: number;
-  frame?: number;
+  painted?: number;
 }
-type Marked = Window & { tableMarks: Mark[] };
+type Marked = Window & { tableMarks: Mark[]; afterPaint: () => Promise<number> };
 
-/** Records every change of the report table with its row count and the next animation frame. */
-function watchTable(page: Page, screen: string): Promise<void> {
+/** Records every change of the screen's report tables, with its row count and its paint. */
+function watchRows(page: Page, screen: string): Promise<void> {
   return page.evaluate((host) => {
-    const marks: Mark[] = [];
-    (window as unknown as Marked).tableMarks = marks;
-    const table = document.querySelector(`${host} app-report-table`)!;
+    const w = window as unknown as Marked;
+    w.tableMarks = [];
+    const root = document.querySelector(host)!;
     new MutationObserver(() => {
-      const mark: Mark = { at: performance.now(), rows: table.querySelectorAll('[role="row"]').length };
-      marks.push(mark);
-      requestAnimationFrame(() => (mark.frame = performance.now()));
-    }).observe(table, { childList: true, subtree: true, characterData: true });
+      const mark: Mark = { at: performance.now(), rows: root.querySelectorAll('app-report-table [role="row"]').length };
+      w.tableMarks.push(mark);
+      void w.afterPaint().then((time) => (mark.painted = time));
+    }).observe(root, { childList: true, subtree: true, characterData: true });
   }, screen);
 }
 
-/** A reload as the user makes it: a pull (same period) or the end day's arrow (back, then forward). */
-function reload(page: Page, screen: string, trigger: 'pull' | 'arrow', run: number): Promise<void> {
-  if (trigger === 'arrow') {
-    return page.locator(`${screen} app-date-range .arrow.${run % 2 === 0 ? 'back' : 'forward'}.end`).click();
-  }
+/** A pull and the finger's release (the screen takes one refresh per pull). */
+function pull(page: Page, screen: string): Promise<void> {
   return page.evaluate((host) => {
     document.querySelector(`${host} ion-refresher`)!.dispatchEvent(new CustomEvent('ionRefresh'));
+    document.dispatchEvent(new PointerEvent('pointerup'));
   }, screen);
 }
 
-/** One reload: ms from the end of the reply to the frame after the first screenful and after all rows. */
-async function timeLoad(page: Page, screen: string, path: string, trigger: 'pull' | 'arrow', run: number, all: number) {
+/** Reloads by a pull: ms from the reply's end to the paint of the first screenful and of `all` rows. */
+async function timeReload(page: Page, screen: string, path: string, all: number) {
   await page.evaluate(() => {
     (window as unknown as Marked).tableMarks.length = 0;
     performance.clearResourceTimings();
   });
+  await takeLongTasks(page);
   const replied = page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  await reload(page, screen, trigger, run);
+  await pull(page, screen);
   await replied;
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await page.waitForTimeout(300);
-  const times = await page.evaluate(
-    ([endpoint, counts]) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const reply = entries.filter((entry) => new URL(entry.name).pathname === endpoint).at(-1)!.responseEnd;
-      const marks = (window as unknown as Marked).tableMarks;
-      return counts.map((count) => {
-        const mark = marks.find((candidate) => candidate.at >= reply && candidate.rows >= count);
-        return mark?.frame === undefined ? NaN : mark.frame - reply;
-      });
-    },
-    [path, [SCREENFUL, all]] as const,
-  );
-  if (times.some(Number.isNaN)) throw new Error(`${screen}: no ${all} rows after the reply`);
-  return { screenful: times[0], all: times[1] };
+  await indicatorClosed(page);
+  await page.waitForTimeout(800);
+  const end = await replyEnd(page, path);
+  const marks = await page.evaluate(() => (window as unknown as Marked).tableMarks);
+  const paintOf = (count: number) => (marks.find((mark) => mark.at >= end && mark.rows >= count)?.painted ?? NaN) - end;
+  const longTasks = await takeLongTasks(page);
+  return { screenful: paintOf(SCREENFUL), all: paintOf(all), longest: Math.max(0, ...longTasks) };
 }
 
-const summary = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms`;
-};
+async function timeReloads(page: Page, screen: string, path: string, all: number): Promise<string> {
+  await watchRows(page, screen);
+  const runs: Awaited<ReturnType<typeof timeReload>>[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await timeReload(page, screen, path, all));
+  const pick = (key: 'screenful' | 'all' | 'longest') => runs.map((run) => run[key]);
+  return (
+    `first screenful painted median ${ms(median(pick('screenful')))} (max ${ms(Math.max(...pick('screenful')))}); ` +
+    `all ${all} rows in the page ${ms(median(pick('all')))}; longest task ${ms(median(pick('longest')))}`
+  );
+}
 
-async function timeReloads(page: Page, screen: string, path: string, all: number): Promise<string[]> {
-  await watchTable(page, screen);
-  const lines: string[] = [];
-  for (const trigger of ['pull', 'arrow'] as const) {
-    const screenful: number[] = [];
-    const every: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const times = await timeLoad(page, screen, path, trigger, run, all);
-      screenful.push(times.screenful);
-      every.push(times.all);
-    }
-    lines.push(`  by ${trigger}: first screenful ${summary(screenful)}; all ${all} rows ${summary(every)}`);
+/**
+ * Scrolls the screen to its end and back, `share` of a screen's height a frame: long tasks,
+ * frame gaps, whether the last row was reached.
+ */
+async function scrollThrough(page: Page, screen: string, lastLabel: string, share: number) {
+  await takeLongTasks(page);
+  const result = await page.evaluate(
+    async ([host, last, part]) => {
+      const content = document.querySelector(`${host} ion-content`) as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      const step = Math.round(scroller.clientHeight * part);
+      const gaps: number[] = [];
+      let sawLast = false;
+      let previous = performance.now();
+      for (const direction of [1, -1]) {
+        for (;;) {
+          await new Promise(requestAnimationFrame);
+          const now = performance.now();
+          gaps.push(now - previous);
+          previous = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + direction * step;
+          if (scroller.scrollTop === before) break;
+          const cells = document.querySelectorAll(`${host} app-report-table [role="row"] > :first-child`);
+          sawLast ||= [...cells].some((cell) => cell.textContent?.trim() === last);
+        }
+      }
+      return { longestGap: Math.max(...gaps), sawLast, height: scroller.scrollHeight };
+    },
+    [screen, lastLabel, share] as const,
+  );
+  await page.waitForTimeout(300);
+  const longTasks = (await takeLongTasks(page)).filter((duration) => duration > 50);
+  return (
+    `scrolling ${result.height} px to the end and back, ${share === 1 ? 'a screen' : `${share.toFixed(2)} of a screen`} ` +
+    `a frame: ${longTasks.length} long tasks over 50 ms ` +
+    `(longest ${ms(Math.max(0, ...longTasks))}), longest frame gap ${ms(result.longestGap)}, ` +
+    `last row ${result.sawLast ? 'reached' : 'NOT reached'}`
+  );
+}
+
+async function openReport(page: Page, entry: string, screen: string): Promise<void> {
+  await page.locator('button.report', { hasText: entry }).click();
+  await page.locator(`${screen} app-report-table [role="row"]`).nth(SCREENFUL).waitFor({ timeout: 120_000 });
+  await indicatorClosed(page);
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: '返回' }).click();
+  await page.locator(screen).waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+async function measure(harness: AppHarness, profile: Profile): Promise<string[]> {
+  const { page } = await signIn(harness, 'store');
+  await page.locator('button.report').first().waitFor();
+  let summaryLength = TEN_YEARS;
+  await rewriteReplies(page, Conf.sales_report, (body) => ({ ...(body as object), data: summaryRows(summaryLength) }));
+  await rewriteReplies(page, Conf.realtime_status, (body) => longFlow(body, FLOW_ROWS));
+  const cdp = await applyProfile(page, profile);
+  await installStamps(page);
+
+  await openReport(page, '销售汇总', 'app-sales-summary');
+  const summary = await timeReloads(page, 'app-sales-summary', Conf.sales_report, TEN_YEARS + 1);
+  const last = summaryRows(TEN_YEARS).at(-1)!.created_at;
+  // A hard fling (about 17,000 px/s at 60 frames a second), and far beyond what a finger does.
+  const fling = await scrollThrough(page, 'app-sales-summary', last, 1 / 3);
+  const scroll = await scrollThrough(page, 'app-sales-summary', last, 1);
+  await back(page, 'app-sales-summary');
+
+  await openReport(page, '单日流水', 'app-status');
+  const rows = await page.locator('app-status app-report-table [role="row"]').count();
+  const flowRows = await page.evaluate(() =>
+    Number(document.querySelector('app-status app-report-table [role="table"]')?.getAttribute('aria-rowcount') ?? 0),
+  );
+  const flow = await timeReloads(page, 'app-status', Conf.realtime_status, Math.max(rows, flowRows));
+  await back(page, 'app-status');
+
+  const lines = [
+    `  sales summary, ${TEN_YEARS} rows, reply → ${summary}`,
+    `  ${fling}`,
+    `  ${scroll}`,
+    `  daily flow, ${Math.max(rows, flowRows)} rows, reply → ${flow}`,
+  ];
+  if (profile === 'unthrottled') {
+    const idle = await heapAfterGc(page, cdp);
+    summaryLength = HUNDRED_YEARS;
+    await openReport(page, '销售汇总', 'app-sales-summary');
+    await page.waitForTimeout(1000);
+    const full = await heapAfterGc(page, cdp);
+    lines.push(
+      `  heap after GC with ${HUNDRED_YEARS} summary rows: ${full.mb.toFixed(1)} MB ` +
+        `(dashboard alone ${idle.mb.toFixed(1)} MB); ${full.elements} elements in the page`,
+    );
   }
+  await page.context().close();
   return lines;
 }
 
-/** Scrolls the report from top to bottom and back with the wheel; long tasks and frame gaps. */
-async function timeScroll(page: Page, screen: string) {
-  await page.evaluate(() => {
-    const state = { longTasks: [] as number[], frames: [] as number[], running: true };
-    (window as unknown as { scrollState: typeof state }).scrollState = state;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    const frame = (time: number) => {
-      state.frames.push(time);
-      if (state.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  await page.mouse.move(195, 600);
-  for (const direction of [1, -1]) {
-    for (let step = 0; step < 120; step++) {
-      await page.mouse.wheel(0, direction * 240);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(200);
-  }
-  return page.evaluate(async (host) => {
-    const state = (window as unknown as { scrollState: { longTasks: number[]; frames: number[]; running: boolean } })
-      .scrollState;
-    state.running = false;
-    const gaps = state.frames.slice(1).map((time, index) => time - state.frames[index]);
-    const content = document.querySelector(`${host} ion-content`) as HTMLIonContentElement;
-    return {
-      longTasks: state.longTasks.length,
-      longestTask: Math.max(0, ...state.longTasks),
-      longestGap: Math.max(...gaps),
-      height: (await content.getScrollElement()).scrollHeight,
-    };
-  }, screen);
-}
-
-async function main(): Promise<void> {
-  const [browser, simulator] = await Promise.all([launchBrowser(), startSimulator({ wwwDir: 'www', log: false })]);
-  const harness = { browser, server: simulator };
-  try {
-    const { page } = await signIn(harness, 'store');
-    // tsx keeps function names with a helper that the page does not have.
-    await page.evaluate('window.__name = (f) => f');
-    await page.locator('button.report').first().waitFor();
-    await widenPeriod(page, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
-    // A pull asks for the same period again: every other one is a day longer, so the figures change.
-    let flows = 0;
-    await widenPeriod(page, Conf.realtime_status, () => (end) => subDays(end, 29 + (flows++ % 2)));
-
-    await page.locator('button.report', { hasText: '销售汇总' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('app-report-table [role="row"]').length > 730);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    const summaryLines = await timeReloads(page, 'app-sales-summary', Conf.sales_report, 731);
-    const scroll = await timeScroll(page, 'app-sales-summary');
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.locator('app-report-table').waitFor({ state: 'detached' });
-
-    await page.locator('button.report', { hasText: '单日流水' }).click();
-    await page.locator('app-report-table').waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    const rows = await page.locator('app-report-table [role="row"]').count();
-    const flowLines = await timeReloads(page, 'app-status', Conf.realtime_status, rows);
-
-    console.log('sales summary, two years by day (730 rows and the header), reply to the next frame:');
-    console.log(summaryLines.join('\n'));
-    console.log('daily flow of a month, reply to the next frame:');
-    console.log(flowLines.join('\n'));
-    console.log(
-      `scrolling the 730 rows (${scroll.height} px, down and back): ${scroll.longTasks} long tasks, longest ` +
-        `${scroll.longestTask.toFixed(0)} ms; longest gap between frames ${scroll.longestGap.toFixed(0)} ms`,
-    );
-  } finally {
-    await stopHarness(harness);
-  }
-}
-
-void main();
+void onEachProfile('', measure);

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type AppHarness, ZH, logIn, openApp, readStore, slowPhone, startHarness, stopHarness } from './support/app';
+import {
+  type AppHarness,
+  EN,
+  ZH,
+  logIn,
+  openApp,
+  readStore,
+  slowPhone,
+  startHarness,
+  stopHarness,
+} from './support/app';
 import { profile, storeRecord, tokens } from './support/fake-backoffice';
 
 let harness: AppHarness;
@@ -132,6 +142,41 @@ describe('login', () => {
     await page.waitForTimeout(300);
     expect(office.requests(REFRESH)).toHaveLength(1);
     expect(office.requests(PROFILE)).toHaveLength(1);
+  });
+});
+
+describe('saved servers', () => {
+  it('fill the server field from the list, which then signs in; a server the login cannot take is not offered', async () => {
+    const { page, office } = await openApp(harness, {
+      lang: 'en',
+      sever: 'store01',
+      userServerInfo: [
+        { label: 'East', value: 'http://east01.backoffice.test', checked: false },
+        { label: 'Elsewhere', value: 'http://east01.other.example', checked: false },
+      ],
+    });
+    office.reply(LOGIN, { body: tokens('t1') }).reply(PROFILE, { body: profile([storeRecord(1, 1)]) });
+    await page.getByRole('button', { name: 'Saved servers' }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByText("Not under this app's server domain: the login cannot use it").waitFor();
+    expect(await modal.getByRole('checkbox', { name: 'http://east01.other.example' }).isDisabled()).toBe(true);
+    await modal.getByRole('checkbox', { name: 'http://east01.backoffice.test' }).click();
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByPlaceholder(EN.server).inputValue()).toBe('east01');
+    expect(office.seen).toEqual([]);
+    await page.getByPlaceholder(EN.user).fill('manager');
+    await page.getByPlaceholder(EN.password).fill('secret');
+    await page.getByRole('button', { name: EN.login }).click();
+    await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
+    expect(office.seen[0]).toMatchObject({ host: 'east01.backoffice.test', body: { sever: 'east01' } });
+  });
+
+  it('Cancel leaves the server field as it was', async () => {
+    const { page } = await openApp(harness, { lang: 'zh', sever: 'store01' });
+    await page.getByRole('button', { name: '已存服务器' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: '取消' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder(ZH.server).inputValue()).toBe('store01');
   });
 });
 

@@ -46,7 +46,7 @@ async function cardFigures(card: Locator): Promise<[number, number]> {
 /** The cells of a screen's table body, row by row. */
 async function bodyRows(screen: Locator): Promise<string[][]> {
   await screen.getByRole('row').first().waitFor();
-  const rows = await screen.locator('tbody').getByRole('row').all();
+  const rows = await screen.locator('tbody, [role="rowgroup"].body').getByRole('row').all();
   return Promise.all(rows.map(async (row) => (await row.getByRole('cell').allTextContents()).map((t) => t.trim())));
 }
 
@@ -90,7 +90,7 @@ describe.each(['zh', 'en'] as const)('the monitor in %s', (lang) => {
 
     const opened = requests.length;
     await voidCard.click();
-    const voids = page.locator('app-void');
+    const voids = page.locator('app-line-report-page');
     await voids.getByRole('columnheader').first().waitFor();
     const voidRows = await bodyRows(voids);
     expect(sum(voidRows.map((row) => number(row[2])))).toBe(voidQty);
@@ -100,7 +100,7 @@ describe.each(['zh', 'en'] as const)('the monitor in %s', (lang) => {
     await voids.locator('ion-back-button').click();
     await voids.waitFor({ state: 'detached' });
     await discountCard.click();
-    const discounts = page.locator('app-discount');
+    const discounts = page.locator('app-line-report-page');
     await discounts.getByRole('columnheader').first().waitFor();
     const discountRows = await bodyRows(discounts);
     expect(sum(discountRows.map((row) => number(row[1])))).toBe(discountQty);
@@ -147,7 +147,7 @@ describe('when the back office answers 503', () => {
     await voidCard.waitFor();
     await settled(page);
     await voidCard.click();
-    const voids = page.locator('app-void');
+    const voids = page.locator('app-line-report-page');
     await voids.getByRole('columnheader').first().waitFor();
 
     simulator.faults.add({ [`${REPORT}/refund`]: 503, [`${REPORT}/adjustment`]: 503 });

@@ -51,6 +51,8 @@ describe('offline', () => {
   it('a report entry tapped offline tells so, and opens on the next tap once the network is back', async () => {
     const { page } = await signIn(harness, 'store');
     await takings(page).waitFor();
+    // The hourly chart's code loads after the figures; offline before it arrives, it would ask first.
+    await dashboard(page).locator('canvas').first().waitFor();
     const entry = dashboard(page).getByRole('button', { name: '营业分析' });
 
     await page.context().setOffline(true);

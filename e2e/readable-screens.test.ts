@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type AppHarness, openApp, stopHarness } from './support/app';
-import { findingsBeyondFixedColours, screenInPlace, smallTargets } from './support/readable';
+import { findingsBeyondFixedColours, screenInPlace, seriousFindings, smallTargets } from './support/readable';
 import { signIn, startSimulatorHarness } from './support/simulator-app';
 
 let harness: AppHarness;
@@ -53,13 +53,15 @@ async function settledScreen(page: Page, selector: string): Promise<void> {
  * Walks every screen a single-store account reaches in one signed-in page and scans each; the
  * findings are keyed by the screen, so one run tells every screen's state.
  */
-async function walk(lang: 'zh' | 'en'): Promise<Record<string, unknown[]>> {
+async function walk(lang: 'zh' | 'en', theme: 'light' | 'dark'): Promise<Record<string, unknown[]>> {
   const t = TEXTS[lang];
-  const { page } = await signIn(harness, 'store', lang);
+  const { page } = await signIn(harness, 'store', lang, { theme });
   const found: Record<string, unknown[]> = {};
   const scan = async (name: string, selector: string) => {
     await settledScreen(page, selector);
-    const findings = [...(await findingsBeyondFixedColours(page)), ...(await smallTargets(page, selector))];
+    // The dark theme has shades of its own for the change colours: every contrast counts there.
+    const contrast = theme === 'dark' ? await seriousFindings(page) : await findingsBeyondFixedColours(page);
+    const findings = [...contrast, ...(await smallTargets(page, selector))];
     if (findings.length) found[name] = findings;
   };
   const back = async (selector: string) => {
@@ -88,11 +90,11 @@ async function walk(lang: 'zh' | 'en'): Promise<Record<string, unknown[]>> {
 
   await open(t.monitor, 'app-monitor-detail');
   await page.getByRole('button', { name: new RegExp(t.voidQty) }).click();
-  await scan('app-void', 'app-void');
-  await back('app-void');
+  await scan('app-line-report-page (void)', 'app-line-report-page');
+  await back('app-line-report-page');
   await page.getByRole('button', { name: new RegExp(t.discountQty) }).click();
-  await scan('app-discount', 'app-discount');
-  await back('app-discount');
+  await scan('app-line-report-page (discount)', 'app-line-report-page');
+  await back('app-line-report-page');
   await page.getByRole('tab', { name: t.cash }).click();
   await scan('app-monitor-detail (cash)', 'app-monitor-detail');
   await back('app-monitor-detail');
@@ -108,12 +110,20 @@ async function walk(lang: 'zh' | 'en'): Promise<Record<string, unknown[]>> {
 }
 
 describe('an axe-core scan of every screen', () => {
-  it.each(['zh', 'en'] as const)(
-    'in %s finds nothing serious beyond the fixed change colours',
-    async (lang) => {
-      const found = await walk(lang);
+  it.each([
+    ['zh', 'light'],
+    ['en', 'light'],
+    ['zh', 'dark'],
+    ['en', 'dark'],
+  ] as const)(
+    'in %s, %s theme, finds nothing serious beyond the fixed change colours of the light theme',
+    async (lang, theme) => {
+      const found = await walk(lang, theme);
       if (process.env.AXE_OUT)
-        (await import('node:fs')).writeFileSync(`${process.env.AXE_OUT}-${lang}.json`, JSON.stringify(found, null, 1));
+        (await import('node:fs')).writeFileSync(
+          `${process.env.AXE_OUT}-${lang}-${theme}.json`,
+          JSON.stringify(found, null, 1),
+        );
       expect(found).toEqual({});
     },
     90_000,

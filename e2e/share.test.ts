@@ -172,7 +172,7 @@ describe('sharing the longest report', () => {
     const { page, errors } = await dashboard(true);
     await widenPeriod(page, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
     await page.locator('app-detail button.report', { hasText: '销售汇总' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('app-sales-summary [role="row"]').length > 730);
+    await page.locator('app-sales-summary [role="table"][aria-rowcount="731"]').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.locator('app-sales-summary').getByRole('button', { name: '分享' }).click();
     const [picture] = await offered(page);

@@ -19,9 +19,14 @@ export const DEMO_ACCOUNTS = {
  * Opens the app on the demo server in the given language and signs in; resolves once the
  * shell's tab bar shows. Every request the page sends to the simulator is recorded.
  */
-export async function signIn(harness: AppHarness, who: keyof typeof DEMO_ACCOUNTS, lang: 'zh' | 'en' = 'zh') {
+export async function signIn(
+  harness: AppHarness,
+  who: keyof typeof DEMO_ACCOUNTS,
+  lang: 'zh' | 'en' = 'zh',
+  stored: Record<string, unknown> = {},
+) {
   const texts = lang === 'en' ? EN : ZH;
-  const opened = await openApp(harness, { sever: 'demo', lang });
+  const opened = await openApp(harness, { sever: 'demo', lang, ...stored });
   const requests = recordRequests(opened.page);
   await opened.page.getByPlaceholder(texts.user).waitFor();
   await logIn(opened.page, 'demo', DEMO_ACCOUNTS[who].account, DEMO_ACCOUNTS[who].password, texts);

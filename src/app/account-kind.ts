@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { isObject } from '../core/reply-fields';
 
 import { CommonServiceProvider, type StoreRecord } from '../providers/common-service/common-service.provider';
 import { noStoreError, pickMessage } from '../providers/constants/messages';
-import { isObject } from '../providers/http/reply';
 import { SessionProvider } from '../providers/session/session.provider';
 import { storeRecordOf } from '../providers/session/store-list';
 import { StorageProvider } from '../providers/storage/storage.provider';

@@ -13,6 +13,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 
 import { BackButtonProvider } from '../providers/back-button/back-button.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { ThemeProvider } from '../providers/theme/theme.provider';
 import { NavDelegate } from './ionic';
 import { StartUpProvider } from './start-up';
 
@@ -33,6 +34,10 @@ export class MyApp implements AfterViewInit {
   private readonly startUp = inject(StartUpProvider);
   private readonly backButton = inject(BackButtonProvider);
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
+
+  constructor() {
+    inject(ThemeProvider).start();
+  }
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootNav().nativeElement);

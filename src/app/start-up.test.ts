@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import { DeviceProvider } from '../providers/device/device.provider';
-import { HttpProvider } from '../providers/http/http.provider';
+import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { SessionProvider } from '../providers/session/session.provider';
 import { fakeNavigation, fakeTipstool, fakeTranslate, memoryStore, settle } from '../testing/fakes';
@@ -65,7 +65,7 @@ describe('first-screen decision', () => {
     if (row.token && !row.sever) expect(store.contents()['token']).toBe('t');
     if (row.refresh === 'succeeds') {
       expect(store.contents()).toMatchObject({ token: 'fresh', expired_at: 'e', refresh_expired_at: 'r' });
-      expect(TestBed.inject(HttpProvider).getUserToken()).toBe('fresh');
+      expect(TestBed.inject(SessionStateProvider).getUserToken()).toBe('fresh');
     }
   });
 
@@ -85,7 +85,7 @@ describe('first-screen decision', () => {
     await settle();
     expect(navigation.setRoot.mock.calls).toEqual([['LoginPage']]);
     expect(refreshToken).not.toHaveBeenCalled();
-    expect(TestBed.inject(HttpProvider).getUserToken()).toBeUndefined();
+    expect(TestBed.inject(SessionStateProvider).getUserToken()).toBeUndefined();
     expect(store.contents()).not.toHaveProperty('token');
   });
 
@@ -97,7 +97,7 @@ describe('first-screen decision', () => {
     await startUp.prepareDevice();
     await decision;
     expect(refreshToken).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(HttpProvider).getHeaderLang()).toBe('zh');
+    expect(TestBed.inject(SessionStateProvider).getHeaderLang()).toBe('zh');
   });
 
   it('stores "zh" on a first launch and records the version', async () => {

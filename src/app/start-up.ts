@@ -6,6 +6,7 @@ import { HttpProvider } from '../providers/http/http.provider';
 import { LoginServiceProvider } from '../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { NetworkProvider } from '../providers/network/network.provider';
+import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { isBearerToken, refreshedTokens, saveTokens } from '../providers/storage/tokens';
 import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
@@ -21,6 +22,7 @@ export class StartUpProvider {
   private readonly device = inject(DeviceProvider);
   private readonly storage = inject(StorageProvider);
   private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly loginService = inject(LoginServiceProvider);
@@ -37,7 +39,7 @@ export class StartUpProvider {
     void this.device.prepare();
     const lang = (await this.storage.get('lang')) || 'zh';
     void this.storage.set('lang', lang);
-    this.http.refreshHeaderLang(lang);
+    this.sessionState.refreshHeaderLang(lang);
     this.translate.addLangs(['zh', 'en']);
     this.translate.setFallbackLang(lang);
     this.translate.use(lang);
@@ -58,7 +60,7 @@ export class StartUpProvider {
       await this.navigation.setRoot('LoginPage');
       return;
     }
-    this.http.setUserToken(token);
+    this.sessionState.setUserToken(token);
     if (!sever || !this.http.setSever(sever)) {
       await this.navigation.setRoot('LoginPage');
       return;
@@ -76,7 +78,7 @@ export class StartUpProvider {
       await this.tipstool.gotoLoginPage();
       return;
     }
-    this.http.setUserToken(tokens.token);
+    this.sessionState.setUserToken(tokens.token);
     saveTokens(this.storage, tokens);
     await this.differGroupOrStore();
   }

@@ -1,5 +1,5 @@
-import { isObject } from '../providers/http/reply';
 import type { DevicePlatform } from '../providers/device/device.provider';
+import { isObject } from '../core/reply-fields';
 
 const VERSION = /^\d+(\.\d+)*$/;
 

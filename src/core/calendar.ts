@@ -16,7 +16,17 @@ function readDay(day: unknown): Date | undefined {
 
 /** The device's local day today. */
 export function today(now: Date = new Date()): DayString {
-  return format(now, DAY_PATTERN);
+  return dayOf(now);
+}
+
+/** The local day of a moment. */
+export function dayOf(at: Date): DayString {
+  return format(at, DAY_PATTERN);
+}
+
+/** "14:05": the local hour and minute of `at`. */
+export function clockTime(at: Date): string {
+  return format(at, 'HH:mm');
 }
 
 /** True for an existing calendar date written "YYYY-MM-DD" (so not "2023-02-29"). */

@@ -15,9 +15,3 @@ export function roundedSum(values: readonly unknown[]): number | undefined {
   const sum = sumFigures(values);
   return sum === undefined ? undefined : withoutSumNoise(sum);
 }
-
-/** The entries of a reply's list that are objects; an absent or malformed list gives none. */
-export function objectsOf<T extends object>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-}

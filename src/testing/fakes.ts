@@ -3,14 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { screenStamp } from '../providers/freshness/freshness.provider';
 import { NavigationProvider } from '../providers/navigation/navigation.provider';
 import { KEY_VALUE_BACKENDS } from '../providers/storage/key-value-backend';
 import { SECRET_KEYS, type StoreKey } from '../providers/storage/stored-values';
-import { formatEndTime, formatStartTime, getPercentage } from '../providers/tipstool/formats';
-import { LatestLoad } from '../providers/tipstool/latest-load';
-import { collectProduct, collectUnsalableProduct } from '../providers/tipstool/product-aggregation';
-import { type LoadingHandle, TipstoolProvider } from '../providers/tipstool/tipstool.provider';
+import { TipstoolProvider } from '../providers/tipstool/tipstool.provider';
 import { memoryBackend } from './memory-backend';
 
 /** A store kept in memory; `plain` and `secret` are the two backends, for asserting on. */
@@ -31,11 +27,12 @@ export function memoryStore(initial: Record<string, unknown> = {}) {
 }
 
 /**
- * Records every alert and return to the login screen instead of showing them. Its loads are
- * real (`latestLoad`), over the recorded indicator, with the language `storedLang` gives.
+ * Records every alert, loading indicator and return to the login screen instead of showing
+ * them; a screen's real loads (`latestLoad`) open and close the recorded indicator.
  */
-export function fakeTipstool(storedLang: () => Promise<unknown> = async () => undefined) {
+export function fakeTipstool() {
   const fake = {
+    presentAlert: vi.fn<TipstoolProvider['presentAlert']>(async () => undefined),
     presentAlertButtonYes: vi.fn<TipstoolProvider['presentAlertButtonYes']>(async () => undefined),
     presentAlertKey: vi.fn<TipstoolProvider['presentAlertKey']>(async () => undefined),
     presentAlertKeys: vi.fn<TipstoolProvider['presentAlertKeys']>(async () => undefined),
@@ -45,22 +42,6 @@ export function fakeTipstool(storedLang: () => Promise<unknown> = async () => un
       close: () => undefined,
     })),
     dismissLoading: vi.fn<TipstoolProvider['dismissLoading']>(),
-    latestLoad: <F>(isEmpty?: (figures: F) => boolean): LatestLoad<F> =>
-      new LatestLoad<F>(
-        {
-          stamp: screenStamp(),
-          storedLang,
-          presentLoadingDefault: (data) => fake.presentLoadingDefault(data),
-          // The handle is the one presentLoadingDefault returned.
-          dismissLoading: (loading) => fake.dismissLoading(loading as LoadingHandle),
-        },
-        isEmpty,
-      ),
-    formatStartTime,
-    formatEndTime,
-    getPercentage,
-    collectProduct,
-    collectUnsalableProduct,
   } satisfies Partial<TipstoolProvider>;
   return { fake, provider: { provide: TipstoolProvider, useValue: fake } as Provider };
 }
@@ -75,6 +56,7 @@ export function fakeNavigation() {
     setTabRoot: vi.fn<NavigationProvider['setTabRoot']>(async () => undefined),
     goHome: vi.fn<NavigationProvider['goHome']>(async () => undefined),
     openModal: vi.fn<NavigationProvider['openModal']>(async () => undefined),
+    modalResult: vi.fn<NavigationProvider['modalResult']>(async () => undefined),
   } satisfies Partial<NavigationProvider>;
   return { fake, provider: { provide: NavigationProvider, useValue: fake } as Provider };
 }

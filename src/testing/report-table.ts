@@ -1,11 +1,17 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
+import type { TableRow } from '../components/report-table/table-rows';
 import { answerPicker, openWheel } from './date-selectors';
 
 interface Mounted {
   fixture: ComponentFixture<unknown>;
   element: HTMLElement;
   settled: () => Promise<void>;
+}
+
+/** A row's cells as built, translation keys in brackets. */
+export function cellTexts(row: TableRow): string[] {
+  return row.cells.map((cell) => (typeof cell === 'string' ? cell : `[${cell.key}]${cell.suffix ?? ''}`));
 }
 
 /** The table as the user reads it: one list of cell texts per row. */

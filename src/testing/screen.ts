@@ -11,9 +11,9 @@ import { CHART_RENDERER_LOADER, type ChartHandle } from '../components/charts-no
 import { CommonServiceProvider } from '../providers/common-service/common-service.provider';
 import type { ChartDescription } from '../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../providers/detail-service/detail-service.provider';
-import { HttpProvider } from '../providers/http/http.provider';
+import { OVERLAYS, type OverlayControllers } from '../providers/overlays/overlays';
+import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { SessionProvider } from '../providers/session/session.provider';
-import { StorageProvider } from '../providers/storage/storage.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from './fakes';
 
 type Methods<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K] };
@@ -76,6 +76,12 @@ export function fakeAlerts() {
   return { opened, controller, press, provider: { provide: AlertController, useValue: controller } as Provider };
 }
 
+const notShown = { create: async (): Promise<never> => Promise.reject(new Error('not shown in unit tests')) };
+
+function recordedOverlays(alerts: ReturnType<typeof fakeAlerts>['controller']): OverlayControllers {
+  return { alerts: alerts as unknown as OverlayControllers['alerts'], loadings: notShown, modals: notShown };
+}
+
 /** A chart renderer that records what each chart was asked to draw. */
 export function fakeCharts() {
   const drawn: ChartDescription[] = [];
@@ -113,18 +119,22 @@ export interface ScreenOptions {
  */
 export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {}) {
   const store = memoryStore(options.stored);
-  const tipstool = fakeTipstool(() => TestBed.inject(StorageProvider).get('lang'));
+  const tipstool = fakeTipstool();
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();
+  // A screen's own alerts open in the recorded controller, where a test can tap their buttons.
+  tipstool.fake.presentAlert.mockImplementation(async (options) =>
+    (await alerts.controller.create({ ...options })).present(),
+  );
   const charts = fakeCharts();
   const detail = fakeService(DETAIL_METHODS, options.detail as Record<string, unknown>);
   const common = fakeService(COMMON_METHODS, options.common as Record<string, unknown>);
-  const http = {
-    setStoreID: vi.fn<HttpProvider['setStoreID']>(),
-    getUserToken: vi.fn<HttpProvider['getUserToken']>(),
-    refreshHeaderLang: vi.fn<HttpProvider['refreshHeaderLang']>(),
-    forgetSession: vi.fn<HttpProvider['forgetSession']>(),
-  } satisfies Partial<HttpProvider>;
+  const sessionState = {
+    setStoreID: vi.fn<SessionStateProvider['setStoreID']>(),
+    getUserToken: vi.fn<SessionStateProvider['getUserToken']>(),
+    refreshHeaderLang: vi.fn<SessionStateProvider['refreshHeaderLang']>(),
+    forgetSession: vi.fn<SessionStateProvider['forgetSession']>(),
+  } satisfies Partial<SessionStateProvider>;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -140,10 +150,12 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
       tipstool.provider,
       navigation.provider,
       alerts.provider,
+      // The real feedback provider, where a test asks for it, opens its alerts there too.
+      { provide: OVERLAYS, useValue: async () => recordedOverlays(alerts.controller) },
       charts.provider,
       { provide: DetailServiceProvider, useValue: detail },
       { provide: CommonServiceProvider, useValue: common },
-      { provide: HttpProvider, useValue: http },
+      { provide: SessionStateProvider, useValue: sessionState },
       ...(options.providers ?? []),
     ],
   });
@@ -167,7 +179,7 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
     charts,
     detail,
     common,
-    http,
+    sessionState,
     translate: TestBed.inject(TranslateService),
     /** Lets pending completions run and the view catch up. */
     settled,

@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_SETTINGS, type AppSettings, DEFAULT_SETTINGS } from '../app/settings';
 import { HttpProvider } from '../providers/http/http.provider';
+import { ServerTransport } from '../providers/http/server-transport';
+import { SessionStateProvider } from '../providers/session/session-state.provider';
 import { fakeTipstool, memoryStore } from './fakes';
 
 export interface ServerClientOptions {
@@ -35,5 +37,12 @@ export function setUpServerClient(options: ServerClientOptions = {}) {
   });
   const http = TestBed.inject(HttpProvider);
   http.setSever('store01');
-  return { http, backend: TestBed.inject(HttpTestingController), store, alerts: tipstool.fake };
+  return {
+    http,
+    session: TestBed.inject(SessionStateProvider),
+    transport: TestBed.inject(ServerTransport),
+    backend: TestBed.inject(HttpTestingController),
+    store,
+    alerts: tipstool.fake,
+  };
 }

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { deferred } from '../../testing/deferred';
 import { mountScreen } from '../../testing/screen';
 import { DateChooseComponent } from '../date-choose/date-choose.component';
 import { DateRangeComponent } from '../date-range/date-range.component';
+import { latestLoad } from '../../providers/load/latest-load';
 
 /** A screen as the reports are built: its loads made in its field initialisers, a selector in its content. */
 @Component({
@@ -13,8 +13,8 @@ import { DateRangeComponent } from '../date-range/date-range.component';
   template: `<app-date-choose date="2026-05-01" /><app-date-range startDate="2026-05-01" endDate="2026-05-07" />`,
 })
 class LoadingScreen {
-  readonly load = inject(TipstoolProvider).latestLoad();
-  readonly otherTab = inject(TipstoolProvider).latestLoad();
+  readonly load = latestLoad();
+  readonly otherTab = latestLoad();
 }
 
 /** Any reply is figures. */

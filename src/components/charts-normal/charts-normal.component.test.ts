@@ -9,8 +9,11 @@ import {
   type PieChartDescription,
   copyChartTemplate,
 } from '../../providers/constants/chart-templates';
+import { ThemeProvider } from '../../providers/theme/theme.provider';
 import { deferred } from '../../testing/deferred';
+import { memoryStore } from '../../testing/fakes';
 import { chartHeight } from './chart-height';
+import { DARK_CHART } from './chart-theme';
 import { CHART_RENDERER_LOADER, ChartFactory, ChartHandle } from './chart-renderer';
 import { ChartsNormalComponent } from './charts-normal.component';
 
@@ -83,6 +86,7 @@ async function mount(loader?: () => Promise<ChartFactory>) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: CHART_RENDERER_LOADER, useValue: loader ?? defaultLoader },
+      memoryStore().provider,
     ],
   });
   const fixture: ComponentFixture<ScreenHost> = TestBed.createComponent(ScreenHost);
@@ -157,6 +161,38 @@ describe('ChartsNormalComponent', () => {
       ['setOption', second, { notMerge: true }],
       ['resize', '330px'],
     ]);
+  });
+
+  it('draws again in the dark theme, with readable axes, legend and tooltip, the description left as it was', async () => {
+    const { host, charts, settle } = await mount();
+    const line = copyChartTemplate(LINE_OPTIONS);
+    const pie = ring(2);
+    host.options.set(line);
+    await settle();
+    await TestBed.inject(ThemeProvider).choose('dark');
+    await settle();
+    const drawn = () => charts[0].calls.filter(([name]) => name === 'setOption').map(([, d]) => d as never);
+    expect(drawn()).toHaveLength(2);
+    expect(drawn()[0]).toBe(line);
+    expect(drawn()[1]).toMatchObject({
+      textStyle: { color: DARK_CHART.text },
+      tooltip: { trigger: 'axis', backgroundColor: DARK_CHART.tooltip, textStyle: { color: DARK_CHART.text } },
+      xAxis: { type: 'category', axisLabel: { color: DARK_CHART.quiet } },
+      yAxis: {
+        axisLabel: { show: true, color: DARK_CHART.quiet },
+        splitLine: { lineStyle: { color: DARK_CHART.grid } },
+      },
+    });
+    expect(line).toEqual(copyChartTemplate(LINE_OPTIONS));
+    host.options.set(pie);
+    await settle();
+    expect(drawn()[2]).toMatchObject({
+      title: { textStyle: { color: DARK_CHART.text }, subtextStyle: { color: DARK_CHART.quiet } },
+      legend: [{ data: ['C0'], textStyle: { color: DARK_CHART.text } }, { data: ['C1'] }],
+    });
+    await TestBed.inject(ThemeProvider).choose('light');
+    await settle();
+    expect(drawn()[3]).toBe(pie);
   });
 
   it('marks its area as drawing from each new description until the drawing is complete', async () => {

@@ -11,8 +11,10 @@ import {
 } from '@angular/core';
 
 import { ChartDescription } from '../../providers/constants/chart-templates';
+import { ThemeProvider } from '../../providers/theme/theme.provider';
 import { chartHeight } from './chart-height';
 import { CHART_RENDERER_LOADER, ChartHandle } from './chart-renderer';
+import { themedChart } from './chart-theme';
 
 /** Marks a chart area whose drawing is still under way (animating): a picture of the screen waits for it. */
 export const DRAWING = 'data-drawing';
@@ -38,20 +40,23 @@ export class ChartsNormalComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadRenderer = inject(CHART_RENDERER_LOADER);
+  private readonly theme = inject(ThemeProvider);
   private chart: Promise<ChartHandle> | undefined;
   private ready: ChartHandle | undefined;
   private drawings = 0;
   private drawn = false;
 
   constructor() {
-    afterRenderEffect({ write: () => this.draw(this.options(), this.height()) });
+    // A change of theme draws the description again in the theme's colours.
+    afterRenderEffect({ write: () => this.draw(this.options(), this.height(), this.theme.dark()) });
     afterNextRender(() => this.refitOnResize());
     this.destroyRef.onDestroy(() => void this.chart?.then((chart) => chart.dispose()).catch(() => undefined));
   }
 
-  private draw(description: ChartDescription | null | undefined, height: unknown): void {
+  private draw(given: ChartDescription | null | undefined, height: unknown, dark: boolean): void {
     const area = this.area().nativeElement;
-    area.style.height = `${chartHeight(description, height, area.clientWidth)}px`;
+    area.style.height = `${chartHeight(given, height, area.clientWidth)}px`;
+    const description = given && themedChart(given, dark);
     if (this.ready) {
       this.apply(this.ready, description);
       return;

@@ -57,6 +57,10 @@ function pickerLocale(lang: string | undefined): string {
 export class DayPickerComponent {
   /** The day shown; an empty or unknown day shows as it is. */
   readonly day = input<string>('');
+  /** Fixed wheel texts and locale, for a screen whose texts do not follow the language. */
+  readonly cancelText = input<string>();
+  readonly doneText = input<string>();
+  readonly fixedLocale = input<string>();
   /** The confirmed day, always "YYYY-MM-DD". Cancelling reports nothing. */
   readonly picked = output<string>();
 
@@ -66,7 +70,7 @@ export class DayPickerComponent {
   });
 
   protected readonly isOpen = signal(false);
-  protected readonly locale = computed(() => pickerLocale(this.lang()));
+  protected readonly locale = computed(() => this.fixedLocale() ?? pickerLocale(this.lang()));
   /**
    * The wheel's day, set when it opens. The wheel is built only then and goes when it closes:
    * its columns (a hundred years of options) are no work for the screen's first frame.

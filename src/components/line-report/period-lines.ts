@@ -1,8 +1,9 @@
-import { computed, inject, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 import { dayOrToday, today } from '../../core/calendar';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import type { DayPeriod } from '../date-choose/day-check';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 /** A reply whose `data` holds the lines of a period. */
 export interface LinesReply {
@@ -20,8 +21,7 @@ const keyOf = (period: DayPeriod) => `${period.start} ${period.end}`;
  */
 export class PeriodLines {
   readonly period = signal<DayPeriod>({ start: today(), end: today() });
-  private readonly tipstool = inject(TipstoolProvider);
-  private readonly load = this.tipstool.latestLoad<readonly LineCells[]>((rows) => rows.length === 0);
+  private readonly load = latestLoad<readonly LineCells[]>((rows) => rows.length === 0);
   readonly rows = computed(() => this.load.figures() ?? []);
   /** The newest load yielded no reply, so there are no lines to show for the period. */
   readonly failed = this.load.failed;
@@ -41,8 +41,8 @@ export class PeriodLines {
 
   async reload(): Promise<void> {
     const period = this.period();
-    const from = this.tipstool.formatStartTime(period.start);
-    const to = this.tipstool.formatEndTime(period.end);
+    const from = formatStartTime(period.start);
+    const to = formatEndTime(period.end);
     this.load.clear();
     await this.load.run(
       keyOf(period),

@@ -1,37 +1,64 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
+import { FigureLabelComponent } from '../figure-label/figure-label.component';
+import { WindowedRowsComponent } from '../windowed-rows/windowed-rows.component';
 import type { TableRow } from './table-rows';
 
-/** About a phone screen of rows. */
-const FIRST_ROWS = 40;
+/** A row as drawn: every cell a text; a header row's figure columns with their keys. */
+interface ShownRow {
+  readonly kind: TableRow['kind'];
+  readonly cells: readonly string[];
+  readonly labels?: readonly string[];
+}
+
+const allText = (row: TableRow): row is ShownRow => row.cells.every((cell) => typeof cell === 'string');
 
 /**
  * A four-column report table in light markup: a grid row per line, the label column wrapping,
- * the figures right-aligned. Rows off screen are neither laid out nor painted until they come
- * near, so a list of several hundred days scrolls smoothly on a phone. The texts of the
- * translation tables are looked up here, once per row and language, rather than by a pipe in
- * every cell: a pipe per cell made a two-year list noticeably slower to appear. A long list
- * shows its first screenful at once and the rest one frame later.
+ * the figures right-aligned. The header rows above the first line and the totals rows below
+ * the last are always in the page; the lines between are windowed when there are many (each
+ * row then one height, two lines of text). The texts of the translation tables are looked up
+ * here, once per row and language, rather than by a pipe in every cell; a row of texts alone
+ * is shown as it is, so a long report is not copied.
  */
 @Component({
   selector: 'app-report-table',
+  imports: [NgTemplateOutlet, FigureLabelComponent, WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="table" role="table">
-      @for (row of visible(); track $index) {
-        <div role="row" class="row" [class]="row.kind">
-          @if (row.kind === 'heading') {
-            <span role="cell">{{ row.cells[0] }}</span>
-          } @else {
-            <span [attr.role]="row.cellRole">{{ row.cells[0] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[1] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[2] }}</span>
-            <span [attr.role]="row.cellRole">{{ row.cells[3] }}</span>
-          }
-        </div>
+    @let table = parts();
+    <div class="table" role="table" [attr.aria-rowcount]="rows().length">
+      @for (row of table.head; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row, index: $index - table.head.length }" />
+      }
+      <app-windowed-rows [rows]="table.body">
+        <!-- index counts from the first line; the header rows come before it. -->
+        <ng-template #line let-row let-index="index">
+          @let role = row.kind === 'header' ? 'columnheader' : 'cell';
+          <div role="row" class="row" [class]="row.kind" [attr.aria-rowindex]="index + table.head.length + 1">
+            @if (row.kind === 'heading') {
+              <span role="cell">{{ row.cells[0] }}</span>
+            } @else if (row.labels) {
+              <!-- The figure columns' headings open what each figure means. -->
+              <span role="columnheader">{{ row.cells[0] }}</span>
+              @for (label of row.labels; track $index) {
+                <span role="columnheader"><app-figure-label [key]="label" /></span>
+              }
+            } @else {
+              <span [attr.role]="role">{{ row.cells[0] }}</span>
+              <span [attr.role]="role">{{ row.cells[1] }}</span>
+              <span [attr.role]="role">{{ row.cells[2] }}</span>
+              <span [attr.role]="role">{{ row.cells[3] }}</span>
+            }
+          </div>
+        </ng-template>
+      </app-windowed-rows>
+      @for (row of table.foot; track $index) {
+        <ng-container *ngTemplateOutlet="line; context: { $implicit: row, index: table.body.length + $index }" />
       }
     </div>
   `,
@@ -45,24 +72,34 @@ export class ReportTableComponent {
 
   readonly rows = input.required<readonly TableRow[]>();
 
-  /** False from a change of rows until the frame after it has shown the first screenful. */
-  private readonly allRows = linkedSignal({ source: this.rows, computation: () => false });
-  protected readonly visible = computed(() => (this.allRows() ? this.shown() : this.shown().slice(0, FIRST_ROWS)));
-
-  constructor() {
-    effect(() => {
-      if (!this.allRows()) requestAnimationFrame(() => this.allRows.set(true));
-    });
-  }
-
-  private readonly shown = computed(() => {
+  private readonly shown = computed<readonly ShownRow[]>(() => {
     this.textsChanged();
-    return this.rows().map((row) => ({
-      kind: row.kind,
-      cellRole: row.kind === 'header' ? 'columnheader' : 'cell',
-      cells: row.cells.map((cell) =>
-        cell.key === undefined ? (cell.text ?? '') : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
-      ),
-    }));
+    return this.rows().map((row) =>
+      allText(row)
+        ? row
+        : {
+            kind: row.kind,
+            labels: row.kind === 'header' ? figureLabels(row) : undefined,
+            cells: row.cells.map((cell) =>
+              typeof cell === 'string' ? cell : `${this.translate.instant(cell.key)}${cell.suffix ?? ''}`,
+            ),
+          },
+    );
   });
+
+  /** The leading header rows, the lines, the trailing totals rows. */
+  protected readonly parts = computed(() => {
+    const rows = this.shown();
+    let start = 0;
+    while (start < rows.length && (rows[start].kind === 'header' || rows[start].kind === 'heading')) start++;
+    let end = rows.length;
+    while (end > start && rows[end - 1].kind === 'sum') end--;
+    return { head: rows.slice(0, start), body: rows.slice(start, end), foot: rows.slice(end) };
+  });
+}
+
+/** The keys of a header row's three figure columns, when each is a text of the tables. */
+function figureLabels(row: TableRow): string[] | undefined {
+  const keys = row.cells.slice(1).map((cell) => (typeof cell === 'string' ? undefined : cell.key));
+  return keys.length === 3 && keys.every((key) => key !== undefined) ? (keys as string[]) : undefined;
 }

@@ -35,14 +35,14 @@ describe('AboutPage', () => {
   it('opens the password and about screens on the tab stack', async () => {
     const mounted = await mountScreen(AboutPage);
     await tapRow(mounted, 1);
-    await tapRow(mounted, 3);
+    await tapRow(mounted, 4);
     await tapRow(mounted, 0);
     expect(mounted.navigation.push.mock.calls.map(([name]) => name)).toEqual(['EditPwdPage', 'AboutAppPage']);
   });
 
   it('opens one screen or dialog for a quick double tap on a row, and the next one after', async () => {
     const mounted = await mountScreen(AboutPage);
-    const [, password, language, , logout] = rows(mounted.element);
+    const [, password, language, , , logout] = rows(mounted.element);
     for (const row of [password, language, logout]) {
       row.click();
       row.click();
@@ -72,7 +72,7 @@ describe('AboutPage', () => {
     expect(mounted.translate.getCurrentLang()).toBe('en');
     expect(mounted.store.contents()['lang']).toBe('en');
     expect(published).toHaveBeenCalledWith('en');
-    expect(mounted.http.refreshHeaderLang).toHaveBeenCalledWith('en');
+    expect(mounted.sessionState.refreshHeaderLang).toHaveBeenCalledWith('en');
     expect(mounted.text()).toContain('English');
     expect(mounted.text()).toContain('Modify Password');
 
@@ -90,8 +90,32 @@ describe('AboutPage', () => {
     await mounted.alerts.press(button, value);
     expect(mounted.translate.getCurrentLang()).toBe('zh');
     expect(mounted.store.contents()).toEqual({ lang: 'zh' });
-    expect(mounted.http.refreshHeaderLang).not.toHaveBeenCalled();
+    expect(mounted.sessionState.refreshHeaderLang).not.toHaveBeenCalled();
     expect(mounted.text()).toContain('中文');
+  });
+
+  it('chooses the theme: applied at once, shown on the row, stored; Cancel changes nothing', async () => {
+    const mounted = await mountScreen(AboutPage, { stored: { lang: 'zh' } });
+    const themeRow = () => rows(mounted.element)[3].querySelector('ion-note')?.textContent?.trim();
+    expect(themeRow()).toBe('跟随系统');
+    await tapRow(mounted, 3);
+    expect(mounted.alerts.opened[0].options['header']).toBe('选择外观');
+    expect(mounted.alerts.opened[0].options['inputs']).toMatchObject([
+      { label: '跟随系统', value: 'system', checked: true },
+      { label: '浅色', value: 'light', checked: false },
+      { label: '深色', value: 'dark', checked: false },
+    ]);
+    await mounted.alerts.press('取消', 'dark');
+    expect(mounted.store.contents()).toEqual({ lang: 'zh' });
+    await tapRow(mounted, 3);
+    await mounted.alerts.press('确定', 'dark');
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    expect(mounted.store.contents()['theme']).toBe('dark');
+    expect(themeRow()).toBe('深色');
+    await tapRow(mounted, 3);
+    expect(mounted.alerts.opened[2].options['inputs']).toMatchObject([{ checked: false }, {}, { checked: true }]);
+    await mounted.alerts.press('确定', 'system');
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
   });
 
   it('logs out on OK: the store is purged but for the kept keys, the session forgotten, login is the root', async () => {
@@ -99,19 +123,19 @@ describe('AboutPage', () => {
       stored: { lang: 'en', sever: 'store01', token: 't1', account_name: 'manager', userServerInfo: [], isStore: true },
       providers: [{ provide: TipstoolProvider, useClass: TipstoolProvider }],
     });
-    await tapRow(mounted, 4);
+    await tapRow(mounted, 5);
     expect(mounted.alerts.opened[0].options['header']).toBe(
       'Logout will not delete any data.You can still log in with this account.',
     );
     await mounted.alerts.press('OK');
     expect(mounted.store.contents()).toEqual({ lang: 'en', sever: 'store01', userServerInfo: [] });
-    expect(mounted.http.forgetSession).toHaveBeenCalledTimes(1);
+    expect(mounted.sessionState.forgetSession).toHaveBeenCalledTimes(1);
     expect(mounted.navigation.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('Cancel in the logout confirmation leaves the user logged in', async () => {
     const mounted = await mountScreen(AboutPage, { stored: { token: 't1' } });
-    await tapRow(mounted, 4);
+    await tapRow(mounted, 5);
     await mounted.alerts.press('取消');
     expect(mounted.tipstool.gotoLoginPage).not.toHaveBeenCalled();
     expect(mounted.store.contents()).toEqual({ token: 't1' });

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -14,6 +13,7 @@ import {
   languageOutline,
   lockClosedOutline,
   logOutOutline,
+  contrastOutline,
   personOutline,
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -24,6 +24,7 @@ import { OneAtATime } from '../../core/one-at-a-time';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { THEME_CHOICES, type ThemeChoice, ThemeProvider } from '../../providers/theme/theme.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { type LanguageCode, TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 
@@ -38,7 +39,7 @@ defineNote();
 /** The language names are the same in both interface languages. */
 const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', en: 'English' };
 
-/** The account tab: who is logged in, the password change, the language, about and logout. */
+/** The account tab: who is logged in, the password change, the language, the theme, about and logout. */
 @Component({
   selector: 'app-about',
   imports: [AppTranslationModule, PageHeaderComponent],
@@ -48,21 +49,29 @@ const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = { zh: '中文', e
   styleUrl: './about.page.scss',
 })
 export class AboutPage {
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
+  private readonly theme = inject(ThemeProvider);
 
   protected readonly accountName = signal<string | undefined>(undefined);
   protected readonly chosen = signal<LanguageCode>('zh');
   protected readonly languageName = computed(() => LANGUAGE_NAMES[this.chosen()]);
+  protected readonly themeKey = computed(() => `theme.${this.theme.choice()}`);
   /** A second tap on a row while its screen or dialog opens does nothing. */
   private readonly opening = new OneAtATime();
 
   constructor() {
     this.transConfig.setTransConfig(this.translate);
-    addIcons({ personOutline, lockClosedOutline, languageOutline, informationCircleOutline, logOutOutline });
+    addIcons({
+      personOutline,
+      lockClosedOutline,
+      languageOutline,
+      contrastOutline,
+      informationCircleOutline,
+      logOutOutline,
+    });
     const storage = inject(StorageProvider);
     const session = inject(SessionProvider);
     void storage.get('account_name').then((name) => this.accountName.set(name || session.account()));
@@ -81,6 +90,10 @@ export class AboutPage {
     return this.opening.run(() => this.presentLangChoose());
   }
 
+  protected showThemeChoose(): Promise<void> {
+    return this.opening.run(() => this.presentThemeChoose());
+  }
+
   protected exit(): Promise<void> {
     return this.opening.run(() => this.presentExit());
   }
@@ -88,7 +101,7 @@ export class AboutPage {
   private async presentLangChoose(): Promise<void> {
     const text = await this.texts('common.choose_lang', 'common.chinese', 'common.english');
     const chosen = this.chosen();
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text['common.choose_lang'],
       inputs: [
         { type: 'radio', label: text['common.chinese'], value: 'zh', checked: chosen === 'zh' },
@@ -99,19 +112,41 @@ export class AboutPage {
         { text: text['common.ok_btn'], handler: (value: unknown) => void this.languageChosen(value) },
       ],
     });
-    await alert.present();
+  }
+
+  private async presentThemeChoose(): Promise<void> {
+    const keys = THEME_CHOICES.map((choice) => `theme.${choice}`);
+    const text = await this.texts('theme.choose', ...keys);
+    const chosen = this.theme.choice();
+    await this.tipstool.presentAlert({
+      header: text['theme.choose'],
+      inputs: THEME_CHOICES.map((choice) => ({
+        type: 'radio' as const,
+        label: text[`theme.${choice}`],
+        value: choice,
+        checked: chosen === choice,
+      })),
+      buttons: [
+        { text: text['common.cancel'], role: 'cancel' },
+        { text: text['common.ok_btn'], handler: (value: unknown) => void this.themeChosen(value) },
+      ],
+    });
+  }
+
+  private async themeChosen(value: unknown): Promise<void> {
+    const choice = THEME_CHOICES.find((known): known is ThemeChoice => known === value);
+    if (choice) await this.theme.choose(choice);
   }
 
   private async presentExit(): Promise<void> {
     const text = await this.texts('common.exit_info');
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text['common.exit_info'],
       buttons: [
         { text: text['common.cancel'], role: 'cancel' },
         { text: text['common.ok_btn'], handler: () => void this.tipstool.gotoLoginPage() },
       ],
     });
-    await alert.present();
   }
 
   /** With nothing selected the dialog changes nothing, as Cancel does. */

@@ -5,28 +5,26 @@ import {
   ViewEncapsulation,
   input,
   output,
-  signal,
 } from '@angular/core';
-import { IonModal } from '@ionic/angular/standalone';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
-defineDatetime();
+import { DayPickerComponent } from '../../components/date-choose/day-picker.component';
+
 defineIcon();
 
 /**
- * A day field of the analytics layout: the day as "YYYY-MM-DD", opening a year-month-day
- * wheel, between a back and a forward arrow. The arrows are placeholders and do nothing;
- * a picked day only changes the field. Its texts are fixed, like the rest of the screen.
+ * A day field of the analytics layout: the shared day picker between a back and a forward
+ * arrow. The arrows are placeholders and do nothing; a picked day only changes the field. Its
+ * texts and the wheel's locale are fixed, like the rest of the screen.
  */
 @Component({
   selector: 'app-analytics-day',
-  imports: [IonModal],
+  imports: [DayPickerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Unscoped so that the card rules reach the modal, which renders outside this element.
+  // Unscoped so that its rules reach the shared picker's day inside it.
   encapsulation: ViewEncapsulation.None,
   templateUrl: './analytics-day.component.html',
   styleUrl: './analytics-day.component.scss',
@@ -36,14 +34,10 @@ export class AnalyticsDayComponent {
   /** A day picked on the wheel. */
   readonly dayChange = output<string>();
 
-  protected readonly isOpen = signal(false);
+  protected readonly cancelText = '取消';
+  protected readonly doneText = '确定';
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-  }
-
-  protected picked(value: unknown): void {
-    this.isOpen.set(false);
-    if (typeof value === 'string' && value.length >= 10) this.dayChange.emit(value.slice(0, 10));
   }
 }

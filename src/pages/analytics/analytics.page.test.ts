@@ -58,7 +58,7 @@ describe('AnalyticsPage', () => {
 
   it('opens a day field on a wheel whose buttons read the fixed 取消 and 确定', async () => {
     const m = await open('en');
-    m.element.querySelector<HTMLElement>('.analytics-day-text')!.click();
+    m.element.querySelector<HTMLElement>('.analytics-day-text .day')!.click();
     m.fixture.detectChanges();
     await m.settled();
     await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();

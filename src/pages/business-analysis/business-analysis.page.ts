@@ -17,16 +17,17 @@ import { firstValueFrom } from 'rxjs';
 import { AppTranslationModule } from '../../app/app-translation.module';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { dayOrToday, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import { textOf } from '../../core/reply-fields';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
-import type { StoreRecord } from '../../providers/common-service/common-service.provider';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
-import type { DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import type { CurrentStore } from '../../providers/session/current-store';
+import type { DepartmentGroup } from './product-aggregation';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { CategoryTableComponent, toggledDepartment } from './category-table.component';
@@ -35,6 +36,8 @@ import { type ProductFigures, toProductFigures } from './product-figures';
 import { RingComponent } from './ring.component';
 import { checkThreshold } from './threshold';
 import { type UnsalableFigures, toUnsalableFigures } from './unsalable-figures';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineButton();
 defineContent();
@@ -51,6 +54,7 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 @Component({
   selector: 'app-business-analysis',
   imports: [
+    FigureLabelComponent,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -69,14 +73,14 @@ function periodKey(period: DayPeriod, threshold?: number): string {
 })
 export class BusinessAnalysisPage implements OnInit {
   /** The dashboard's day. */
-  readonly date = input<string | null>();
-  readonly currentStore = input<{ store?: StoreRecord | null } | null>();
+  readonly date = input<DayString>();
+  readonly currentStore = input<CurrentStore>();
 
   private readonly detail = inject(DetailServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly translate = inject(TranslateService);
-  protected readonly productLoad = this.tipstool.latestLoad<ProductFigures>();
-  protected readonly unsalableLoad = this.tipstool.latestLoad<UnsalableFigures>();
+  protected readonly productLoad = latestLoad<ProductFigures>();
+  protected readonly unsalableLoad = latestLoad<UnsalableFigures>();
 
   protected readonly storeName = computed(() => textOf(this.currentStore()?.store?.name));
   protected readonly selectTab = signal(PRODUCT_TAB);
@@ -136,10 +140,7 @@ export class BusinessAnalysisPage implements OnInit {
     void this.productLoad.run(
       key,
       async () => ({
-        reply: await this.detail.getProductDatasService(
-          this.tipstool.formatStartTime(period.start),
-          this.tipstool.formatEndTime(period.end),
-        ),
+        reply: await this.detail.getProductDatasService(formatStartTime(period.start), formatEndTime(period.end)),
         texts: await firstValueFrom(this.translate.get(['business.compete_product', 'business.total_amount'])),
       }),
       ({ reply, texts }, held) => {
@@ -183,8 +184,8 @@ export class BusinessAnalysisPage implements OnInit {
       key,
       async () => ({
         reply: await this.detail.getProductUnsalableDatasService(
-          this.tipstool.formatStartTime(period.start),
-          this.tipstool.formatEndTime(period.end),
+          formatStartTime(period.start),
+          formatEndTime(period.end),
           threshold,
         ),
         title: await firstValueFrom(this.translate.get('business.unsale_product_chart')),

@@ -1,15 +1,36 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
+import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
-import type { CategoryGroup, DepartmentGroup } from '../../providers/tipstool/product-aggregation';
+import type { CategoryGroup, DepartmentGroup, ProductEntry } from './product-aggregation';
 import { SharePipe } from './share.pipe';
 import { SummedPipe } from './summed.pipe';
 
 defineIcon();
+
+/** One row of the table: a category, a department under it, or a product of an expanded department. */
+export type CategoryLine =
+  | { readonly kind: 'category'; readonly group: CategoryGroup }
+  | { readonly kind: 'department'; readonly group: DepartmentGroup }
+  | { readonly kind: 'product'; readonly product: ProductEntry };
+
+/** The table's rows top to bottom: each category, its departments, an expanded one's products. */
+export function categoryLines(categories: readonly CategoryGroup[]): CategoryLine[] {
+  const lines: CategoryLine[] = [];
+  for (const category of categories) {
+    lines.push({ kind: 'category', group: category });
+    for (const department of category.department) {
+      lines.push({ kind: 'department', group: department });
+      if (department.isShow) for (const product of department.productList) lines.push({ kind: 'product', product });
+    }
+  }
+  return lines;
+}
 
 /**
  * The category → department → product table. Product sales show quantities and amounts on
@@ -17,7 +38,7 @@ defineIcon();
  */
 @Component({
   selector: 'app-category-table',
-  imports: [AppTranslationModule, PlainNumberPipe, SharePipe, SummedPipe],
+  imports: [AppTranslationModule, FigureLabelComponent, PlainNumberPipe, SharePipe, SummedPipe, WindowedRowsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-table.component.html',
@@ -30,6 +51,8 @@ export class CategoryTableComponent {
   readonly kind = input<'sales' | 'unsalable'>('sales');
   /** A department row was tapped. */
   readonly departmentTap = output<DepartmentGroup>();
+
+  protected readonly lines = computed(() => categoryLines(this.categories()));
 
   constructor() {
     addIcons({ chevronDown, chevronUp });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { GroupedNumberPipe } from '../../pipes/number-forms/grouped-number.pipe';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import type { PodiumEntry } from './product-figures';
@@ -31,7 +32,7 @@ export class PodiumLinesComponent {
  */
 @Component({
   selector: 'app-podium',
-  imports: [AppTranslationModule, PodiumLinesComponent],
+  imports: [AppTranslationModule, FigureLabelComponent, PodiumLinesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './podium.component.html',
   styleUrl: './podium.component.scss',

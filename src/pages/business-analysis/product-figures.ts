@@ -1,9 +1,8 @@
 import { formatPlain, readFigure } from '../../core/number-forms';
-import { textOf } from '../../core/reply-fields';
+import { isObject, textOf } from '../../core/reply-fields';
 import type { PieChartDescription } from '../../providers/constants/chart-templates';
 import type { Figure, ProductSalesReply } from '../../providers/detail-service/report-replies';
-import { isObject } from '../../providers/http/reply';
-import { type CategoryGroup, type ProductSalesRow, collectProduct } from '../../providers/tipstool/product-aggregation';
+import { type CategoryGroup, type ProductSalesRow, collectProduct } from './product-aggregation';
 import { ringChart } from './ring-chart';
 
 /** A best seller as the podium shows it; null leaves its slot empty. */

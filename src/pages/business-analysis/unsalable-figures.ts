@@ -1,10 +1,9 @@
 import { readFigure } from '../../core/number-forms';
-import { textOf } from '../../core/reply-fields';
+import { isObject, textOf } from '../../core/reply-fields';
 import type { PieChartDescription } from '../../providers/constants/chart-templates';
 import type { UnsalableReply } from '../../providers/detail-service/report-replies';
-import { isObject } from '../../providers/http/reply';
-import { getPercentage } from '../../providers/tipstool/formats';
-import { type CategoryGroup, collectUnsalableProduct } from '../../providers/tipstool/product-aggregation';
+import { getPercentage } from '../../core/report-formats';
+import { type CategoryGroup, collectUnsalableProduct } from './product-aggregation';
 import { itemsOf } from './product-figures';
 import { ringChart } from './ring-chart';
 

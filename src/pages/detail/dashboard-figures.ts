@@ -1,5 +1,5 @@
 import { formatGrouped, plainText, readFigure } from '../../core/number-forms';
-import { textOf } from '../../core/reply-fields';
+import { isObject, listOf, textOf } from '../../core/reply-fields';
 import { LINE_OPTIONS, type LineChartDescription, copyChartTemplate } from '../../providers/constants/chart-templates';
 import type {
   CustomerFlowReply,
@@ -24,8 +24,8 @@ export interface IndicatorCell {
 
 /** The chosen day's entry of a sales-overview reply (the first). */
 export function chosenDay(reply: SalesOverviewReply | undefined): SalesOverviewDay | undefined {
-  const first: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? first : undefined;
+  const first: unknown = listOf(reply?.data)[0];
+  return isObject(first) ? first : undefined;
 }
 
 /** The text shown before "%": the size of the change, whatever its sign or its written form. */
@@ -46,7 +46,7 @@ export function thenYesterday(day: SalesOverviewDay | undefined): ThenYesterday 
 
 function group<K extends keyof FlowStatistics>(stats: FlowStatistics | undefined, name: K): FlowStatistics[K] {
   const value: unknown = stats?.[name];
-  return (typeof value === 'object' && value !== null ? value : undefined) as FlowStatistics[K];
+  return (isObject(value) ? value : undefined) as FlowStatistics[K];
 }
 
 /** A count and a spending figure: "count/spending", the spending grouped with at most two decimals. */
@@ -111,5 +111,5 @@ export function hourlyChart(reply: CustomerFlowReply | undefined): LineChartDesc
 /** The statistics of a customer-flow reply, when it has an object there. */
 export function flowStatistics(reply: CustomerFlowReply | undefined): FlowStatistics | undefined {
   const stats: unknown = reply?.data?.statistics;
-  return typeof stats === 'object' && stats !== null && !Array.isArray(stats) ? stats : undefined;
+  return isObject(stats) ? stats : undefined;
 }

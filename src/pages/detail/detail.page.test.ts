@@ -44,13 +44,13 @@ describe('DetailPage', () => {
     ['2023-03-01', '2023-02-28 00:00:00'],
     ['2024-01-01', '2023-12-31 00:00:00'],
   ])('pushed for %s loads the takings from the day before, then the hourly flow', async (date, from) => {
-    const { detail, tipstool, http } = await mountDetail({ params: { shopData, date } });
+    const { detail, tipstool, sessionState } = await mountDetail({ params: { shopData, date } });
     expect(detail.getShopAmountDatasService.mock.calls).toEqual([[from, `${date} 23:59:59`, 12]]);
     expect(detail.getShopFlowDatasService.mock.calls).toEqual([[`${date} 00:00:00`, `${date} 23:59:59`, 12]]);
     expect(tipstool.presentLoadingDefault).toHaveBeenCalledTimes(1);
     expect(tipstool.dismissLoading).toHaveBeenCalledTimes(1);
     // The group home set the current store already.
-    expect(http.setStoreID).not.toHaveBeenCalled();
+    expect(sessionState.setStoreID).not.toHaveBeenCalled();
   });
 
   it('shows the store, the takings, the change, the cells and the chart', async () => {
@@ -61,7 +61,11 @@ describe('DetailPage', () => {
     expect(textOf(element, '.then-yesterday')).toEqual(['比昨日 8.3%']);
     expect(change.classList).toContain('fall');
     expect(change.querySelector('ion-icon')?.getAttribute('name')).toBe('arrow-down');
-    expect(textOf(element, '.cell')).toEqual([
+    // The figure above its label, each cell's two lines read together.
+    const cells = [...element.querySelectorAll('.cell')].map((cell) =>
+      [...cell.children].map((line) => line.textContent?.trim()).join(' '),
+    );
+    expect(cells).toEqual([
       '30/45.68 客流/人均',
       '12/1,234.5 单数/单均',
       '1.50 翻台率',
@@ -81,6 +85,8 @@ describe('DetailPage', () => {
       labels.map((html) =>
         html
           .replace(/<!--.*?-->/g, '')
+          // Each label is a button that opens its definition; its text is what counts here.
+          .replace(/<app-figure-label.*?<\/app-figure-label>/g, (label) => label.replace(/<[^>]*>/g, ''))
           .replace(/<br[^>]*>/g, '<br>')
           .replace(/\s+/g, ' ')
           .trim(),
@@ -106,11 +112,11 @@ describe('DetailPage', () => {
 
   describe('as the first tab of a single store', () => {
     it('makes its one store current and loads today', async () => {
-      const { http, store, detail, element } = await mountDetail({
+      const { sessionState, store, detail, element } = await mountDetail({
         params: {},
         stored: { storeArray: [{ store: record }] },
       });
-      expect(http.setStoreID).toHaveBeenCalledWith(12);
+      expect(sessionState.setStoreID).toHaveBeenCalledWith(12);
       expect(store.contents()['current_store_id']).toBe(12);
       expect(detail.getShopFlowDatasService.mock.calls[0][0]).toBe(`${today()} 00:00:00`);
       expect(textOf(element, 'ion-title')).toEqual(['Lotus Court']);
@@ -120,10 +126,10 @@ describe('DetailPage', () => {
       ['an empty list', { storeArray: [] }],
       ['two stores', { storeArray: [{ store: record }, { store: record }] }],
     ])('with %s stays empty and sends nothing', async (_case, stored) => {
-      const { detail, tipstool, http, text } = await mountDetail({ params: {}, stored });
+      const { detail, tipstool, sessionState, text } = await mountDetail({ params: {}, stored });
       expect(detail.getShopAmountDatasService).not.toHaveBeenCalled();
       expect(tipstool.presentAlertButtonYes).not.toHaveBeenCalled();
-      expect(http.setStoreID).not.toHaveBeenCalled();
+      expect(sessionState.setStoreID).not.toHaveBeenCalled();
       expect(text()).not.toContain('Lotus');
     });
 

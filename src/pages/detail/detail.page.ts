@@ -15,14 +15,14 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 
-import type { ScreenName } from '../../app/screens';
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
-import type { SalesTodayEntry, StoreRecord } from '../../providers/common-service/common-service.provider';
+import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import type { LineChartDescription } from '../../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import type {
@@ -31,26 +31,23 @@ import type {
   SalesOverviewDay,
   SalesOverviewReply,
 } from '../../providers/detail-service/report-replies';
-import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { plainId, readStoreList, shownStoreOf } from '../../providers/session/store-list';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { formatEndTime, formatStartTime } from '../../providers/tipstool/formats';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineContent();
 defineHeader();
 defineIcon();
-
-/** The store shown: a sales-today entry from the group home, or the single store's list element. */
-export interface CurrentStore {
-  store?: StoreRecord | null;
-}
 
 /** The two replies of one load; the customer flow is missing when its request failed. */
 interface DayReplies {
@@ -72,6 +69,7 @@ const STORE_LIST_FAILED = '获取门店失败！';
 @Component({
   selector: 'app-detail',
   imports: [
+    FigureLabelComponent,
     ComponentsModule,
     PipesModule,
     FigureNamePipe,
@@ -88,10 +86,10 @@ export class DetailPage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly detail = inject(DetailServiceProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  protected readonly load = this.tipstool.latestLoad<DayFigures>();
+  protected readonly load = latestLoad<DayFigures>();
 
   /** The group home's entry of the tapped store; absent for a single-store account. */
   readonly shopData = input<SalesTodayEntry>();
@@ -140,7 +138,7 @@ export class DetailPage implements OnInit {
     if (!Array.isArray(stores)) return this.storeListFailed();
     // An empty list, or several stores where one was expected: nothing to show.
     if (stores.length !== 1 || !this.takeStore(shownStoreOf(stores[0]))) return;
-    this.http.setStoreID(this.storeId);
+    this.sessionState.setStoreID(this.storeId);
     await this.storage.set('current_store_id', this.storeId);
     this.refreshPage();
   }
@@ -217,7 +215,9 @@ export class DetailPage implements OnInit {
   }
 
   /** Opens a report on this day and store; a second tap while it opens does nothing. */
-  private async open(screen: ScreenName): Promise<void> {
+  private async open(
+    screen: 'StatusPage' | 'SalesSummaryPage' | 'BusinessAnalysisPage' | 'MonitorDetailPage' | 'MemberPage',
+  ): Promise<void> {
     const currentStore = this.currentStore();
     if (!currentStore) return;
     await this.opening.run(() => this.navigation.push(screen, { date: this.day(), currentStore }));

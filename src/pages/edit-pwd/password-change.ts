@@ -1,4 +1,5 @@
-import { isObject, parseReply } from '../../providers/http/reply';
+import { parseReply } from '../../providers/http/reply';
+import { isObject } from '../../core/reply-fields';
 import type { PasswordChange } from '../../providers/login-service/login-service.provider';
 
 /** The three fields as typed. */

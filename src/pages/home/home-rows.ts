@@ -1,11 +1,6 @@
-import type {
-  SalesTodayEntry,
-  SalesTodayReply,
-  StoreRecord,
-} from '../../providers/common-service/common-service.provider';
+import type { SalesTodayEntry, SalesTodayReply } from '../../providers/common-service/common-service.provider';
 import { readFigure } from '../../core/number-forms';
-import { textOf } from '../../core/reply-fields';
-import { isObject } from '../../providers/http/reply';
+import { fieldsOf, isObject, textOf } from '../../core/reply-fields';
 import { plainId } from '../../providers/session/store-list';
 import { toPercentText } from '../../pipes/topercent/topercent.pipe';
 
@@ -49,11 +44,11 @@ export interface ShopRow {
 export function brandsOf(stores: readonly unknown[]): Brand[] {
   const brands: Brand[] = [];
   for (const record of stores) {
-    const brand = isObject(record) ? (record as StoreRecord).branding?.data : undefined;
-    const id = isObject(brand) ? plainId(brand.id) : undefined;
-    if (!isObject(brand) || id === undefined) continue;
+    const brand = fieldsOf(fieldsOf(fieldsOf(record)['branding'])['data']);
+    const id = plainId(brand['id']);
+    if (id === undefined) continue;
     if (brands.some((known) => known.id === id)) continue;
-    brands.push({ id, name: textOf(brand.name) });
+    brands.push({ id, name: textOf(brand['name']) });
   }
   return brands;
 }

@@ -131,7 +131,7 @@ describe('HomePage', () => {
 
   it('a tapped store becomes the current store and opens on the home’s day', async () => {
     const reply = { data: [entry(1, 10), entry(2, 20)] };
-    const { element, http, navigation, store: memory, fixture, settled } = await mountHome(undefined, reply);
+    const { element, sessionState, navigation, store: memory, fixture, settled } = await mountHome(undefined, reply);
     const back = element.querySelector<HTMLButtonElement>('.date-row .back')!;
     back.click();
     fixture.detectChanges();
@@ -139,7 +139,7 @@ describe('HomePage', () => {
     element.querySelectorAll<HTMLButtonElement>('button.shop')[1].click();
     element.querySelectorAll<HTMLButtonElement>('button.shop')[1].click();
     await settled();
-    expect(http.setStoreID).toHaveBeenCalledWith(2);
+    expect(sessionState.setStoreID).toHaveBeenCalledWith(2);
     expect(memory.contents()['current_store_id']).toBe(2);
     expect(navigation.push.mock.calls).toEqual([
       ['DetailPage', { shopData: reply.data[1], date: shiftDay(today(), -1) }],
@@ -183,5 +183,36 @@ describe('HomePage', () => {
       expect(rowTexts(element).map(([name]) => name)).toEqual(['Store 2']);
       expect(tipstool.dismissLoading).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it('switches the list to the chart and back from the title bar, remembering the choice, with no new request', async () => {
+    const reply = { data: [entry(1, 250), entry(2, 1000), entry(3, 500)] };
+    const { element, common, navigation, store: memory, settled } = await mountHome(undefined, reply);
+    const control = () => element.querySelector<HTMLElement>('ion-button.view-control')!;
+    expect(control().getAttribute('aria-label')).toBe('以图表查看');
+    control().click();
+    await settled();
+    const bars = [...element.querySelectorAll<HTMLButtonElement>('app-stores-chart button.store')];
+    expect(bars.map((bar) => bar.querySelector('.name')?.textContent)).toEqual(['Store 2', 'Store 3', 'Store 1']);
+    expect(
+      [...bars[0].querySelectorAll('.name, .now, .spoken')].map((part) =>
+        part.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Store 2', '1,000', '上周今日 1, 上年今日 2']);
+    expect(control().getAttribute('aria-label')).toBe('以列表查看');
+    expect(memory.contents()['home_view']).toBe('chart');
+    bars[1].click();
+    await settled();
+    expect(navigation.push).toHaveBeenCalledWith('DetailPage', { shopData: reply.data[2], date: today() });
+    control().click();
+    await settled();
+    expect(element.querySelector('app-stores-chart')).toBeNull();
+    expect(memory.contents()['home_view']).toBe('list');
+    expect(common.salesTodayService).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the chart when it was the choice last time', async () => {
+    const { element } = await mountHome({ storeArray: STORES, home_view: 'chart' }, { data: [entry(1, 250)] });
+    expect(element.querySelectorAll('app-stores-chart button.store')).toHaveLength(1);
   });
 });

@@ -8,32 +8,38 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { arrowDown, arrowUp, barChartOutline, chevronForward, listOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ComponentsModule } from '../../components/components.module';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { WindowedRowsComponent } from '../../components/windowed-rows/windowed-rows.component';
 import { type DayString, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { CommonServiceProvider } from '../../providers/common-service/common-service.provider';
-import { HttpProvider } from '../../providers/http/http.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { PipesModule } from '../../pipes/pipes.module';
 import { type Brand, type ShopRow, brandChoices, brandsOf, toShopRows } from './home-rows';
+import { HomeViewProvider } from './home-view';
+import { StoresChartComponent } from './stores-chart.component';
 import { readStoreList } from '../../providers/session/store-list';
+import { latestLoad } from '../../providers/load/latest-load';
 
+defineButton();
 defineContent();
 defineHeader();
 defineIcon();
@@ -44,10 +50,13 @@ defineIcon();
   imports: [
     NgTemplateOutlet,
     ComponentsModule,
+    FigureLabelComponent,
     PipesModule,
     PageHeaderComponent,
     PullRefreshComponent,
     LoadFailedComponent,
+    StoresChartComponent,
+    WindowedRowsComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,22 +67,24 @@ export class HomePage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly session = inject(SessionProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  protected readonly load = this.tipstool.latestLoad<ShopRow[]>((rows) => rows.length === 0);
+  protected readonly load = latestLoad<ShopRow[]>((rows) => rows.length === 0);
 
   protected readonly date = signal<DayString>(today());
   protected readonly brands = signal<Brand[]>([]);
   protected readonly brand = signal<Brand | undefined>(undefined);
   protected readonly rows = computed(() => this.load.figures() ?? []);
   private readonly opening = new OneAtATime();
+  /** List or chart: the same rows either way. */
+  protected readonly view = inject(HomeViewProvider);
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(this.translate);
-    addIcons({ arrowUp, arrowDown, chevronForward });
+    addIcons({ arrowUp, arrowDown, chevronForward, barChartOutline, listOutline });
+    void this.view.restore();
   }
 
   async ngOnInit(): Promise<void> {
@@ -114,7 +125,7 @@ export class HomePage implements OnInit {
 
   protected async selectBrand(): Promise<void> {
     const texts = await firstValueFrom(this.translate.get(['home.choose_brand', 'common.cancel', 'common.ok_btn']));
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: texts['home.choose_brand'],
       inputs: brandChoices(this.brands(), this.brand()),
       buttons: [
@@ -122,7 +133,6 @@ export class HomePage implements OnInit {
         { text: texts['common.ok_btn'], handler: (value: Brand | undefined) => this.confirmBrand(value) },
       ],
     });
-    await alert.present();
   }
 
   private confirmBrand(value: Brand | undefined): void {
@@ -134,7 +144,7 @@ export class HomePage implements OnInit {
   protected gotoDetailPage(row: ShopRow): Promise<void> {
     return this.opening.run(async () => {
       const id = row.entry.store?.id ?? undefined;
-      this.http.setStoreID(id);
+      this.sessionState.setStoreID(id);
       await this.storage.set('current_store_id', id);
       await this.navigation.push('DetailPage', { shopData: row.entry, date: this.date() });
     });

@@ -1,7 +1,7 @@
 import type { LoginForm } from '../../providers/login-service/login-service.provider';
 
 /** Longest entry each field takes. */
-const LOGIN_LIMITS: Readonly<Record<keyof LoginForm, number>> = { sever: 20, account: 20, password: 16 };
+export const LOGIN_LIMITS: Readonly<Record<keyof LoginForm, number>> = { sever: 20, account: 20, password: 16 };
 
 /** One field of the login form as the screen shows it, top to bottom. */
 export interface LoginField {

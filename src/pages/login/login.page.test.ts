@@ -7,8 +7,7 @@ import { AccountKindProvider } from '../../app/account-kind';
 import { provideIonic } from '../../app/ionic';
 import { HttpProvider } from '../../providers/http/http.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
-import { LatestLoad } from '../../providers/tipstool/latest-load';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from '../../testing/fakes';
 import { LoginPage } from './login.page';
@@ -26,9 +25,9 @@ async function mountLogin(loginReply: string) {
   const store = memoryStore({ lang: 'en', sever: 'store01' });
   const http = {
     setSever: vi.fn(() => true),
-    setUserToken: vi.fn(),
     loginpost: vi.fn(async () => loginReply),
   };
+  const sessionState = { setUserToken: vi.fn<SessionStateProvider['setUserToken']>() };
   const differGroupOrStore = vi.fn(async () => 'shell' as const);
   TestBed.configureTestingModule({
     imports: [LoginPage],
@@ -38,14 +37,9 @@ async function mountLogin(loginReply: string) {
       provideTranslateService({ lang: 'en' }),
       store.provider,
       navigation.provider,
-      {
-        provide: TipstoolProvider,
-        useValue: {
-          ...tipstool.fake,
-          latestLoad: () => new LatestLoad({ ...tipstool.fake, storedLang: async () => 'en' }),
-        },
-      },
+      tipstool.provider,
       { provide: HttpProvider, useValue: http },
+      { provide: SessionStateProvider, useValue: sessionState },
       { provide: AccountKindProvider, useValue: { differGroupOrStore } },
       { provide: TransConfigProvider, useValue: { setTransConfig: vi.fn() } },
     ],
@@ -53,7 +47,7 @@ async function mountLogin(loginReply: string) {
   const fixture = TestBed.createComponent(LoginPage);
   await fixture.whenStable();
   await settle();
-  return { fixture, http, store, alerts: tipstool.fake, navigation: navigation.fake, differGroupOrStore };
+  return { fixture, http, sessionState, store, alerts: tipstool.fake, navigation: navigation.fake, differGroupOrStore };
 }
 
 /** Types into the screen's fields as the user would, top to bottom. */
@@ -99,7 +93,7 @@ describe('LoginPage', () => {
       account: 'manager',
       password: 'secret',
     });
-    expect(login.http.setUserToken).toHaveBeenCalledWith('t1');
+    expect(login.sessionState.setUserToken).toHaveBeenCalledWith('t1');
     expect(login.store.contents()).toMatchObject({ token: 't1', account_name: 'manager' });
     expect(TestBed.inject(SessionProvider).account()).toBe('manager');
     expect(login.differGroupOrStore).toHaveBeenCalledTimes(1);
@@ -127,7 +121,7 @@ describe('LoginPage', () => {
     await settle();
     expect(login.alerts.presentAlertKeys).toHaveBeenCalledWith('common.error', 'common.sever_error');
     expect(login.store.contents()).toEqual({ lang: 'en', sever: 'store01' });
-    expect(login.http.setUserToken).not.toHaveBeenCalled();
+    expect(login.sessionState.setUserToken).not.toHaveBeenCalled();
     expect(login.differGroupOrStore).not.toHaveBeenCalled();
     expect(login.navigation.pushShell).not.toHaveBeenCalled();
     expect(login.alerts.dismissLoading).toHaveBeenCalledTimes(1);
@@ -147,5 +141,25 @@ describe('LoginPage', () => {
     expect(login.http.setSever).not.toHaveBeenCalled();
     expect(login.alerts.presentLoadingDefault).not.toHaveBeenCalled();
     expect(login.alerts.presentAlertKey).toHaveBeenCalledTimes(alerted ? 1 : 0);
+  });
+
+  it.each([
+    ['a saved address under the server domain', 'http://east01.qelvaro.example.com', 'east01'],
+    ['a saved IPv4 address', 'http://10.0.0.8', '10.0.0.8'],
+    ['Cancel', 'cancel', 'store01'],
+    ['a save with nothing chosen', '', 'store01'],
+    ['an address the login cannot take', 'http://east01.other.example', 'store01'],
+  ])('the saved servers fill the server field after %s', async (_case, result, field) => {
+    const login = await mountLogin('{}');
+    login.navigation.modalResult.mockResolvedValue(result);
+    const open = login.fixture.nativeElement.querySelector('button[aria-label="saved_servers.open"]') as HTMLElement;
+    open.click();
+    open.click();
+    await settle();
+    await login.fixture.whenStable();
+    expect(login.navigation.modalResult).toHaveBeenCalledTimes(1);
+    expect(login.navigation.modalResult).toHaveBeenCalledWith('SettingServicePage', { forLogin: true });
+    expect(fieldValues(login.fixture)).toEqual([field, '', '']);
+    expect(login.http.loginpost).not.toHaveBeenCalled();
   });
 });

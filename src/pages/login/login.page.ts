@@ -15,18 +15,23 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { AccountKindProvider } from '../../app/account-kind';
+import { APP_SETTINGS } from '../../app/settings';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { HttpProvider } from '../../providers/http/http.provider';
 import type { Reply } from '../../providers/http/reply';
 import { isSafeServerEntry } from '../../providers/http/server-address';
 import { type LoginForm, LoginServiceProvider } from '../../providers/login-service/login-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
+import { latestLoad } from '../../providers/load/latest-load';
 
 defineButton();
 defineContent();
@@ -44,18 +49,21 @@ defineInput();
 export class LoginPage {
   private readonly storage = inject(StorageProvider);
   private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly tipstool = inject(TipstoolProvider);
   private readonly session = inject(SessionProvider);
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly serverDomain = inject(APP_SETTINGS).serverDomain;
+  private readonly choosing = new OneAtATime();
   /** The inputs in the order of `fields`. */
   private readonly inputs = viewChildren('input', { read: ElementRef<HTMLIonInputElement> });
 
   protected readonly fields = LOGIN_FIELDS;
   protected readonly form = signal<LoginForm>({ sever: '', account: '', password: '' });
-  private readonly loginLoad = this.tipstool.latestLoad();
+  private readonly loginLoad = latestLoad();
   private firstInit = true;
   private readonly severRead: Promise<void>;
   private gone = false;
@@ -108,6 +116,16 @@ export class LoginPage {
       .then((asked) => (this.shellAsked = asked));
   }
 
+  /** The saved servers: a save fills the server field with the chosen entry; the login still reads only the field. */
+  protected chooseSavedServer(): Promise<void> {
+    return this.choosing.run(async () => {
+      const chosen = await this.navigation.modalResult('SettingServicePage', { forLogin: true });
+      if (typeof chosen !== 'string' || chosen === 'cancel') return;
+      const read = loginEntryOf(chosen, this.serverDomain);
+      if ('entry' in read) this.update('sever', read.entry);
+    });
+  }
+
   async onLogin(): Promise<void> {
     // Phone keyboards add a space after a word: the server entry counts without the outer ones.
     const form = { ...this.form(), sever: this.form().sever.trim() };
@@ -141,7 +159,7 @@ export class LoginPage {
     }
     this.loginService.saveLogin(form.account, tokens);
     this.session.account.set(form.account);
-    this.http.setUserToken(tokens.token);
+    this.sessionState.setUserToken(tokens.token);
     void this.differGroupOrStore();
   }
 

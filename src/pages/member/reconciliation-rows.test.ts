@@ -1,9 +1,8 @@
-import type { TableRow } from '../../components/report-table/table-rows';
+import { cellTexts } from '../../testing/report-table';
 import type { ReconciliationReply } from '../../providers/detail-service/report-replies';
 import { readReconciliation, sumRow } from './reconciliation-rows';
 
-const shown = (row: TableRow) =>
-  row.cells.map((cell) => (cell.key ? `[${cell.key}]` : cell.text) + (cell.suffix ?? ''));
+const shown = cellTexts;
 const DAY = { statistical_date: '2024-06-01', recharge_amount: 500, actual_amount: '550.00', deduction_amount: 80.5 };
 
 describe('saving-card reconciliation rows', () => {

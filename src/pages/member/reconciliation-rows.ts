@@ -1,5 +1,5 @@
-import { type TableRow, fieldsOf, headerRow, key, listOf, text } from '../../components/report-table/table-rows';
-import type { ReconciliationReply } from '../../providers/detail-service/report-replies';
+import { type TableRow, headerRow, key, text } from '../../components/report-table/table-rows';
+import { fieldsOf, listOf } from '../../core/reply-fields';
 
 /** What a reply gives the screen: rows and totals to show, or the server's refusal. */
 export type Reconciliation =
@@ -8,17 +8,23 @@ export type Reconciliation =
 
 const AMOUNTS = ['recharge_amount', 'actual_amount', 'deduction_amount'] as const;
 
-/** Only a body `status_code` of the number 200 carries figures; otherwise the body's `message`, if any. */
-export function readReconciliation(reply: ReconciliationReply | undefined): Reconciliation {
-  if (reply?.status_code !== 200) {
-    const message = reply?.message;
+/**
+ * The reader of the saving-card reply: only a body `status_code` of the number 200 carries
+ * figures; otherwise the body's `message`, if any.
+ */
+export function readReconciliation(reply: unknown): Reconciliation {
+  const body = fieldsOf(reply);
+  if (body['status_code'] !== 200) {
+    const message = body['message'];
     return { shown: false, message: typeof message === 'string' && message.trim() ? message : undefined };
   }
-  const rows = listOf(reply.data).map((entry): TableRow => {
-    const row = fieldsOf(entry);
-    return { kind: 'body', cells: [text(row['statistical_date']), ...AMOUNTS.map((name) => text(row[name]))] };
-  });
-  return { shown: true, rows, sum: fieldsOf(reply.sum) };
+  const rows = listOf(body['data'])
+    .map(fieldsOf)
+    .map((row): TableRow => ({
+      kind: 'body',
+      cells: [text(row['statistical_date']), ...AMOUNTS.map((name) => text(row[name]))],
+    }));
+  return { shown: true, rows, sum: fieldsOf(body['sum']) };
 }
 
 export const RECONCILIATION_HEADER = headerRow(

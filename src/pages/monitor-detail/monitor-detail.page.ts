@@ -16,19 +16,19 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { chevronForward } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import type { ScreenName } from '../../app/screens';
 import { type DayString, dayOrToday, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import type { DayPeriod } from '../../components/date-choose/day-check';
 import { DateChooseComponent } from '../../components/date-choose/date-choose.component';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { FigureLabelComponent } from '../../components/figure-label/figure-label.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { PlainNumberPipe } from '../../pipes/number-forms/plain-number.pipe';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
+import type { CurrentStore } from '../../providers/session/current-store';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import {
   type AbnormalFigures,
@@ -41,6 +41,8 @@ import {
   toCashFigures,
   voidCardOf,
 } from './monitor-figures';
+import { latestLoad } from '../../providers/load/latest-load';
+import { formatEndTime, formatStartTime } from '../../core/report-formats';
 
 defineContent();
 defineHeader();
@@ -63,6 +65,7 @@ interface MonitorCard {
 @Component({
   selector: 'app-monitor-detail',
   imports: [
+    FigureLabelComponent,
     AppTranslationModule,
     PageHeaderComponent,
     PullRefreshComponent,
@@ -78,15 +81,14 @@ interface MonitorCard {
 })
 export class MonitorDetailPage implements OnInit {
   /** The dashboard's day. */
-  readonly date = input<unknown>();
-  readonly currentStore = input<unknown>();
+  readonly date = input<DayString>();
+  readonly currentStore = input<CurrentStore>();
 
   private readonly detail = inject(DetailServiceProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly tipstool = inject(TipstoolProvider);
   // The two tabs hold independent figures: a load of one never waits on or displaces the other's.
-  private readonly abnormalLoad = this.tipstool.latestLoad<AbnormalFigures>();
-  private readonly cashLoad = this.tipstool.latestLoad<CashFigures>();
+  private readonly abnormalLoad = latestLoad<AbnormalFigures>();
+  private readonly cashLoad = latestLoad<CashFigures>();
 
   protected readonly storeName = computed(() => storeNameOf(this.currentStore()));
   /** Tab 0 the exceptions, tab 1 the cash. */
@@ -186,8 +188,8 @@ export class MonitorDetailPage implements OnInit {
   /** The discount summary, then the void summary, of the period as it is now, under one indicator. */
   private getAbnormalDatas(): void {
     const period = [this.start_unnormal(), this.end_unnormal()];
-    const start = this.tipstool.formatStartTime(period[0]);
-    const end = this.tipstool.formatEndTime(period[1]);
+    const start = formatStartTime(period[0]);
+    const end = formatEndTime(period[1]);
     void this.abnormalLoad.run(
       period.join(' '),
       async () => {
@@ -205,13 +207,13 @@ export class MonitorDetailPage implements OnInit {
 
   private getCashDatas(): void {
     const day = this.start_cash();
-    const start = this.tipstool.formatStartTime(day);
-    const end = this.tipstool.formatEndTime(day);
+    const start = formatStartTime(day);
+    const end = formatEndTime(day);
     void this.cashLoad.run(day, () => this.detail.getCashDatasService(start, end), toCashFigures);
   }
 
   /** Opens a line list on the monitor's period; a second tap while it opens does nothing. */
-  private openLines(name: ScreenName, data: unknown): Promise<void> {
+  private openLines(name: 'VoidPage' | 'DiscountPage', data: unknown): Promise<void> {
     return this.opening.run(() =>
       this.navigation.push(name, {
         data,

@@ -1,5 +1,4 @@
-import { objectsOf } from '../../core/line-figures';
-import { textOf } from '../../core/reply-fields';
+import { fieldsOf, objectsOf, textOf } from '../../core/reply-fields';
 import { plainText, readFigure } from '../../core/number-forms';
 import type { CashReply, DiscountSummaryReply, VoidSummaryReply } from '../../providers/detail-service/report-replies';
 
@@ -31,7 +30,7 @@ export function voidCardOf(reply: VoidSummaryReply): CardFigures {
 
 /** The title: the `store`.`name` of the store record the dashboard passes. */
 export function storeNameOf(currentStore: unknown): string {
-  return textOf((currentStore as { store?: { name?: unknown } } | null | undefined)?.store?.name);
+  return textOf(fieldsOf(fieldsOf(currentStore)['store'])['name']);
 }
 
 /** A card figure: as received, 0 when it is absent, zero or empty. */
@@ -63,9 +62,9 @@ export const NO_CASH: CashFigures = { rows: [], total: '' };
 /** The cash tab's rows, in reply order, and its total. */
 export function toCashFigures(reply: CashReply): CashFigures {
   return {
-    rows: objectsOf<{ amount?: unknown; num?: unknown }>(reply.data).map((entry) => ({
-      amount: textOf(entry.amount),
-      num: textOf(entry.num),
+    rows: objectsOf(reply.data).map((entry) => ({
+      amount: textOf(entry['amount']),
+      num: textOf(entry['num']),
     })),
     total: textOf(reply.total),
   };

@@ -1,3 +1,4 @@
+import { cellTexts } from '../../testing/report-table';
 import type { SalesSummaryReply } from '../../providers/detail-service/report-replies';
 import { summaryRows } from './summary-rows';
 
@@ -27,6 +28,6 @@ describe('sales summary rows', () => {
     ['no data', {}, []],
     ['data that is not a list', { data: { created_at: '2024' } }, []],
   ])('reads %s', (_case, reply, rows) => {
-    expect(summaryRows(reply as SalesSummaryReply).map((row) => row.cells.map((cell) => cell.text))).toEqual(rows);
+    expect(summaryRows(reply as SalesSummaryReply).map((row) => cellTexts(row))).toEqual(rows);
   });
 });

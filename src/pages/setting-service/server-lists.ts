@@ -1,5 +1,5 @@
 import { HTTP_ORIGIN } from '../../app/settings';
-import { isObject } from '../../providers/http/reply';
+import { isObject } from '../../core/reply-fields';
 import { isSafeServerEntry } from '../../providers/http/server-address';
 
 /** One server of a list; at most one entry of both lists together is checked. */

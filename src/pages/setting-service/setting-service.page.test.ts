@@ -6,9 +6,10 @@ import { SettingServicePage } from './setting-service.page';
 
 const CAS = 'http://cas.example.net';
 
-async function mount(stored: Record<string, unknown> = {}) {
+async function mount(stored: Record<string, unknown> = {}, params: Record<string, unknown> = {}) {
   const mounted = await mountScreen(SettingServicePage, {
     stored: { lang: 'en', ...stored },
+    params,
     providers: [{ provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, cas: CAS } }],
   });
   const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
@@ -123,5 +124,44 @@ describe('SettingServicePage', () => {
     await screen.tap(screen.button('Cancel'));
     expect(screen.modal.dismiss).toHaveBeenCalledWith('cancel');
     expect(screen.store.contents()).toEqual({ lang: 'en' });
+  });
+
+  it('opened for the login, lets no entry be chosen that the login cannot take, and says why', async () => {
+    const stored = {
+      officialServerInfo: [{ label: '内网Vo', value: 'http://cas.example.net', checked: true }],
+      userServerInfo: [
+        { label: 'Shop', value: 'http://store01.qelvaro.example.com', checked: false },
+        { label: 'Lab', value: 'http://10.0.0.9:8080', checked: false },
+      ],
+    };
+    const screen = await mount(stored, { forLogin: true });
+    // The stored choice lies under another domain: it is dropped, not handed back by a save.
+    expect(screen.boxes().map((box) => [box.checked, box.disabled])).toEqual([
+      [false, true],
+      [false, false],
+      [false, true],
+    ]);
+    const notes = [...screen.element.querySelectorAll('.note')].map((note) => note.textContent?.trim());
+    expect(notes).toEqual([
+      "Not under this app's server domain: the login cannot use it",
+      'Has a port: the login cannot use it',
+    ]);
+    await screen.tap(screen.boxes()[2]);
+    expect(screen.boxes()[2].checked).toBe(false);
+    await screen.tap(screen.boxes()[1]);
+    await screen.tap(screen.button('Save'));
+    expect(screen.modal.dismiss).toHaveBeenCalledWith('http://store01.qelvaro.example.com');
+  });
+
+  it('opened elsewhere, keeps every entry choosable with no notes', async () => {
+    const screen = await mount({
+      officialServerInfo: [{ label: '内网Vo', value: 'http://cas.example.net', checked: false }],
+      userServerInfo: [{ label: 'Lab', value: 'http://10.0.0.9:8080', checked: true }],
+    });
+    expect(screen.boxes().map((box) => [box.checked, box.disabled])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect(screen.element.querySelector('.note')).toBeNull();
   });
 });

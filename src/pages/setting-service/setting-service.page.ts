@@ -1,5 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -37,6 +46,7 @@ import {
   entryProblem,
   readEntries,
 } from './server-lists';
+import { type LoginEntryProblem, loginEntryOf } from './login-entry';
 
 defineButton();
 defineButtons();
@@ -62,7 +72,7 @@ interface EntryInputs {
 /** The built-in and the user's server lists; closes with the chosen address or "cancel". */
 @Component({
   selector: 'app-setting-service',
-  imports: [AppTranslationModule],
+  imports: [AppTranslationModule, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setting-service.page.html',
@@ -70,28 +80,52 @@ interface EntryInputs {
 })
 export class SettingServicePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly tipstool = inject(TipstoolProvider);
-  private readonly cas = inject(APP_SETTINGS).cas;
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Opened from the login screen: only entries its field can take may be chosen. */
+  readonly forLogin = input(false);
 
   protected readonly lists = signal<ServerLists>({ official: [], user: [] });
+  /** Per list, why each entry cannot be chosen for the login, if it cannot. */
+  protected readonly unusable = computed(() => {
+    const { official, user } = this.lists();
+    const problems = (list: ServerLists[ListKind]) => list.map((entry) => this.problemOf(entry.value));
+    return { official: problems(official), user: problems(user) };
+  });
   private readonly choosedServer = '';
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(this.translate);
     addIcons({ add, create, trash });
     void Promise.all([this.storage.get('userServerInfo'), this.storage.get('officialServerInfo')]).then(
-      ([user, official]) =>
-        this.lists.set({
+      ([user, official]) => {
+        const lists = {
           user: readEntries(user) ?? [],
-          official: readEntries(official) ?? [{ label: OFFICIAL_LABEL, value: this.cas, checked: true }],
-        }),
+          official: readEntries(official) ?? [{ label: OFFICIAL_LABEL, value: this.settings.cas, checked: true }],
+        };
+        // A stored choice the login cannot take is dropped, so Save can never hand it back.
+        const usable = (list: ServerLists[ListKind]) =>
+          list.map((entry) => (this.problemOf(entry.value) ? { ...entry, checked: false } : entry));
+        this.lists.set({ user: usable(lists.user), official: usable(lists.official) });
+      },
     );
   }
 
+  private problemOf(address: string): LoginEntryProblem | undefined {
+    if (!this.forLogin()) return undefined;
+    const read = loginEntryOf(address, this.settings.serverDomain);
+    return 'problem' in read ? read.problem : undefined;
+  }
+
+  protected problemAt(kind: ListKind, index: number): LoginEntryProblem | undefined {
+    return this.unusable()[kind][index];
+  }
+
   protected clickBox(kind: ListKind, index: number): void {
+    if (this.unusable()[kind][index]) return;
     this.lists.update((lists) => clickBox(lists, kind, index));
   }
 
@@ -162,7 +196,7 @@ export class SettingServicePage {
       'common.ok_btn',
     ];
     const text: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const alert = await this.alerts.create({
+    await this.tipstool.presentAlert({
       header: text[titleKey],
       inputs: [
         {
@@ -193,6 +227,5 @@ export class SettingServicePage {
         },
       ],
     });
-    await alert.present();
   }
 }

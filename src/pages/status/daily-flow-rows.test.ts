@@ -1,10 +1,8 @@
-import type { TableRow } from '../../components/report-table/table-rows';
+import { cellTexts } from '../../testing/report-table';
 import type { DailyFlowReply } from '../../providers/detail-service/report-replies';
 import { EMPTY_DAY_TABLE, dayTableRows, readDayTable } from './daily-flow-rows';
 
-/** A row as the user reads it: translation keys in brackets. */
-const shown = (row: TableRow) =>
-  row.cells.map((cell) => (cell.key ? `[${cell.key}]` : cell.text) + (cell.suffix ?? ''));
+const shown = cellTexts;
 
 const cell = (quantity: number, total: number, percen?: number) => ({ quantity, total, percen });
 const TWO_COLUMNS: DailyFlowReply = {
@@ -93,7 +91,9 @@ describe('daily flow rows', () => {
     ],
     ['a row that is not an object', 'Hot', ['', '', '', '']],
   ])('reads %s', (_case, row, cells) => {
-    const rows = dayTableRows({ ...EMPTY_DAY_TABLE, headerColumns: [{ head_name: 'All' }], report_category: [row] });
+    const rows = dayTableRows(
+      readDayTable({ data: { head_key: { data: [{ head_name: 'All' }] }, report_category: [row] } })!,
+    );
     expect(shown(rows[2])).toEqual(cells);
   });
 });

@@ -1,15 +1,24 @@
-import { type TableRow, fieldsOf, headerRow, key, listOf, text } from '../../components/report-table/table-rows';
-import type { DailyFlowReply } from '../../providers/detail-service/report-replies';
+import { type TableRow, headerRow, key, text } from '../../components/report-table/table-rows';
+import { fieldsOf, listOf } from '../../core/reply-fields';
 import { toPercentText } from '../../pipes/topercent/topercent.pipe';
+
+/** Members of a reply object, each shown as received. */
+type Fields = Readonly<Record<string, unknown>>;
+
+/** A category, overview or department row: its label and one cell per report column, in column order. */
+export interface FlowRow {
+  readonly label?: unknown;
+  readonly data: readonly Fields[];
+}
 
 /** The six lists the daily flow shows, as one reply gave them. */
 export interface DayTable {
-  readonly headerColumns: readonly unknown[];
-  readonly report_category: readonly unknown[];
-  readonly bodyOverviewSource: readonly unknown[];
-  readonly department: readonly unknown[];
-  readonly discount: readonly unknown[];
-  readonly payments: readonly unknown[];
+  readonly headerColumns: readonly Fields[];
+  readonly report_category: readonly FlowRow[];
+  readonly bodyOverviewSource: readonly FlowRow[];
+  readonly department: readonly FlowRow[];
+  readonly discount: readonly Fields[];
+  readonly payments: readonly Fields[];
 }
 
 export const EMPTY_DAY_TABLE: DayTable = {
@@ -21,47 +30,53 @@ export const EMPTY_DAY_TABLE: DayTable = {
   payments: [],
 };
 
+/** A row and its cells as objects; an entry that is not an object reads as one without members. */
+function readFlowRows(list: unknown): FlowRow[] {
+  return listOf(list).map((row) => {
+    const fields = fieldsOf(row);
+    return { ...fields, data: listOf(fields['data']).map(fieldsOf) };
+  });
+}
+
 /**
- * The lists of a reply, or nothing when the reply does not describe its columns (no `data`, or
- * no `head_key` list): such a reply replaces nothing. A list the reply leaves out is empty, so
- * two periods are never shown side by side.
+ * The reader of the daily flow's reply: its lists, or nothing when the reply does not describe
+ * its columns (no `data`, or no `head_key` list): such a reply replaces nothing. A list the
+ * reply leaves out is empty, so two periods are never shown side by side.
  */
-export function readDayTable(reply: DailyFlowReply | undefined): DayTable | undefined {
-  const data = fieldsOf(reply?.data);
+export function readDayTable(reply: unknown): DayTable | undefined {
+  const data = fieldsOf(fieldsOf(reply)['data']);
   const columns = fieldsOf(data['head_key'])['data'];
   if (!Array.isArray(columns)) return undefined;
   return {
-    headerColumns: columns,
-    report_category: listOf(data['report_category']),
-    bodyOverviewSource: listOf(data['overview']),
-    department: listOf(data['department']),
-    discount: listOf(data['discount']),
-    payments: listOf(data['payments']),
+    headerColumns: columns.map(fieldsOf),
+    report_category: readFlowRows(data['report_category']),
+    bodyOverviewSource: readFlowRows(data['overview']),
+    department: readFlowRows(data['department']),
+    discount: listOf(data['discount']).map(fieldsOf),
+    payments: listOf(data['payments']).map(fieldsOf),
   };
 }
 
-/** A category, overview or department row read at column `column`: empty cells when it has none. */
-function flowRow(row: unknown, column: number): TableRow {
-  const fields = fieldsOf(row);
-  const cell = fieldsOf(listOf(fields['data'])[column]);
+/** A category, overview or department row at column `column`: empty cells when it has none. */
+function flowRow(row: FlowRow, column: number): TableRow {
+  const cell: Fields = row.data[column] ?? {};
   return {
     kind: 'body',
-    cells: [text(fields['label']), text(cell['quantity']), text(cell['total']), text(toPercentText(cell['percen']))],
+    cells: [text(row.label), text(cell['quantity']), text(cell['total']), text(toPercentText(cell['percen']))],
   };
 }
 
-function methodRow(row: unknown): TableRow {
-  const fields = fieldsOf(row);
+function methodRow(row: Fields): TableRow {
   return {
     kind: 'body',
-    cells: [text(fields['name']), text(fields['num']), text(fields['amount']), text(toPercentText(fields['percen']))],
+    cells: [text(row['name']), text(row['num']), text(row['amount']), text(toPercentText(row['percen']))],
   };
 }
 
 /** Every row of the screen, top to bottom: one block per column, then discounts and payments. */
 export function dayTableRows(table: DayTable): TableRow[] {
   const blocks = table.headerColumns.flatMap((column, index): TableRow[] => [
-    { kind: 'heading', cells: [text(fieldsOf(column)['head_name'])] },
+    { kind: 'heading', cells: [text(column['head_name'])] },
     headerRow('common.category', 'common.count', 'common.amount', 'common.percent'),
     ...table.report_category.map((row) => flowRow(row, index)),
     ...table.bodyOverviewSource.map((row) => flowRow(row, index)),

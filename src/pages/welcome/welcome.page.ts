@@ -13,11 +13,11 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { TranslateService } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 
-import { OVERLAYS } from '../../providers/overlays/overlays';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
 import { NetworkProvider } from '../../providers/network/network.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { SCREENS } from '../../app/screens';
 import { SLIDES, avifOf } from './slides';
@@ -33,7 +33,7 @@ defineContent();
   styleUrl: './welcome.page.scss',
 })
 export class WelcomePage implements AfterViewInit, OnDestroy {
-  private readonly overlays = inject(OVERLAYS);
+  private readonly tipstool = inject(TipstoolProvider);
   private readonly translate = inject(TranslateService);
   private readonly transConfig = inject(TransConfigProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -107,8 +107,7 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
 
   private async chooseLanguage(): Promise<void> {
     const chosen = await this.chosen;
-    const { alerts } = await this.overlays();
-    const alert = await alerts.create({
+    await this.tipstool.presentAlert({
       header: '语言/Language',
       inputs: [
         { type: 'radio', label: '中文', value: 'zh', checked: chosen === 'zh' },
@@ -116,7 +115,6 @@ export class WelcomePage implements AfterViewInit, OnDestroy {
       ],
       buttons: [{ text: 'OK', handler: (value: string | undefined) => void this.languageChosen(value) }],
     });
-    await alert.present();
   }
 
   private async languageChosen(value: string | undefined): Promise<void> {

@@ -13,10 +13,10 @@ const QE = encodeURIComponent(E);
 const P = '/api/backend';
 
 function setUp() {
-  const { http, backend, alerts } = setUpServerClient({
+  const { session, backend, alerts } = setUpServerClient({
     settings: { serverDomain: 'd.test', manifestHost: 'update.test' },
   });
-  http.setStoreID(12);
+  session.setStoreID(12);
   return {
     detail: TestBed.inject(DetailServiceProvider),
     common: TestBed.inject(CommonServiceProvider),

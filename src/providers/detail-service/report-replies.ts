@@ -1,10 +1,25 @@
-import type { ProductSalesRow } from '../tipstool/product-aggregation';
-
 /**
  * The store reports' replies, as far as the screens read them. The server may leave any
  * member out, and sends some figures as numeric text: nothing here is guaranteed.
  */
 export type Figure = number | string | null;
+
+/** An identifier as the reply gives it; a number never equals a text. */
+export type ProductId = number | string;
+
+/** One row of the product-sales or unsalable reply (`data.items`), as far as it is read. */
+export interface ProductSalesRow {
+  report_category_id?: ProductId | null;
+  product?: {
+    id?: ProductId;
+    title?: string;
+    report_category?: { id?: ProductId; name?: Record<string, string> | null } | null;
+    department?: { id?: ProductId; name?: string } | null;
+  } | null;
+  net_sales?: number | string | null;
+  total?: number | string | null;
+  percentage?: unknown;
+}
 
 /** `detail_sales_amount`: the chosen day first, then the day before. */
 export interface SalesOverviewReply {

@@ -9,17 +9,16 @@ import {
   untracked,
 } from '@angular/core';
 
-const two = (n: number) => String(n).padStart(2, '0');
+import { clockTime, dayOf } from '../../core/calendar';
 
 /** "14:05": the local hour and minute at which figures were received. */
 export function asOfTime(receivedAt: Date): string {
-  return `${two(receivedAt.getHours())}:${two(receivedAt.getMinutes())}`;
+  return clockTime(receivedAt);
 }
 
 /** "2026-05-01 14:05": the same with its day, for a file that outlives the day. */
 export function asOfDayTime(receivedAt: Date): string {
-  const day = `${receivedAt.getFullYear()}-${two(receivedAt.getMonth() + 1)}-${two(receivedAt.getDate())}`;
-  return `${day} ${asOfTime(receivedAt)}`;
+  return `${dayOf(receivedAt)} ${clockTime(receivedAt)}`;
 }
 
 const NOTHING_RECEIVED: Signal<Date | null> = signal(null).asReadonly();

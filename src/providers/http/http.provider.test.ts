@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -5,14 +6,15 @@ import { settle } from '../../testing/fakes';
 import { setUpServerClient } from '../../testing/server-client';
 import { HttpProvider } from './http.provider';
 import type { RequestFailure } from './reply';
+import { ServerTransport } from './server-transport';
 
 const SERVER = 'http://store01.domain.test';
 const REFRESH = `${SERVER}/api/backend/authorizations/current`;
 
 function setUp(lang: 'zh' | 'en' = 'zh') {
   const bed = setUpServerClient({ stored: { lang, sever: 'store01', userServerInfo: [{ name: 'mine' }] } });
-  bed.http.setUserToken('old-token');
-  bed.http.refreshHeaderLang(lang);
+  bed.session.setUserToken('old-token');
+  bed.session.refreshHeaderLang(lang);
   return bed;
 }
 
@@ -25,14 +27,14 @@ async function failureOf(request: Promise<string>): Promise<RequestFailure> {
 
 describe('HttpProvider headers', () => {
   it('sends the language with the word Bearer, the token, and the store once one is opened', async () => {
-    const { http, backend } = setUp('en');
+    const { http, session, backend } = setUp('en');
     void http.get('/api/backend/profile').catch(() => undefined);
     const before = backend.expectOne(`${SERVER}/api/backend/profile`).request.headers;
     expect(before.get('Accept-Language')).toBe('Bearer en');
     expect(before.get('Authorization')).toBe('Bearer old-token');
     expect(before.has('Accept-Store')).toBe(false);
 
-    http.setStoreID(17);
+    session.setStoreID(17);
     void http.get('/x').catch(() => undefined);
     void http.post('/y', {}).catch(() => undefined);
     void http.put('/z').catch(() => undefined);
@@ -42,8 +44,8 @@ describe('HttpProvider headers', () => {
   });
 
   it('names no store on a brand-level request, nor on the login', () => {
-    const { http, backend } = setUp();
-    http.setStoreID(17);
+    const { http, session, backend } = setUp();
+    session.setStoreID(17);
     void http.get('/brand', undefined, false).catch(() => undefined);
     void http.loginpost('/api/backend/authorizations', { account: 'a' }).catch(() => undefined);
     expect(backend.expectOne(`${SERVER}/brand`).request.headers.has('Accept-Store')).toBe(false);
@@ -61,15 +63,19 @@ describe('HttpProvider headers', () => {
   });
 
   it('prefers an explicit store to the current one', () => {
-    const { http } = setUp();
-    http.setStoreID(17);
-    expect(http.handleHeaders(undefined, 3)['Accept-Store']).toBe('3');
+    const { session, transport } = setUp();
+    session.setStoreID(17);
+    expect(transport.handleHeaders(undefined, 3)['Accept-Store']).toBe('3');
   });
 
   it('sends nothing while no server has been set', async () => {
     TestBed.resetTestingModule();
     const { backend } = setUp();
-    const fresh = TestBed.runInInjectionContext(() => new HttpProvider());
+    // A client and transport of their own, never given a server.
+    const fresh = Injector.create({
+      providers: [HttpProvider, ServerTransport],
+      parent: TestBed.inject(Injector),
+    }).get(HttpProvider);
     expect((await failureOf(fresh.get('/x'))).status).toBe(0);
     backend.verify();
   });
@@ -167,7 +173,7 @@ describe('HttpProvider token refresh after a 401', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('shares one refresh among 401 replies that arrive together, and keeps the other keys', async () => {
-    const { http, backend, alerts, store } = setUp();
+    const { http, session, backend, alerts, store } = setUp();
     const first = failureOf(http.get('/a'));
     const second = failureOf(http.get('/b'));
     backend.expectOne(`${SERVER}/a`).flush('{"message":"expired"}', { status: 401, statusText: 'x' });
@@ -179,7 +185,7 @@ describe('HttpProvider token refresh after a 401', () => {
     refresh.flush(JSON.stringify({ data: { token: 'new-token', expired_at: 'e', refresh_expired_at: 'r' } }));
     await settle();
     backend.verify();
-    expect(http.getUserToken()).toBe('new-token');
+    expect(session.getUserToken()).toBe('new-token');
     expect(store.contents()).toMatchObject({
       token: 'new-token',
       expired_at: 'e',
@@ -208,13 +214,13 @@ describe('HttpProvider token refresh after a 401', () => {
   it.each(['\t', 'a b', ''])(
     'takes a refreshed token %j that no header can carry as a failed refresh',
     async (token) => {
-      const { http, backend, alerts, store } = setUp();
+      const { http, session, backend, alerts, store } = setUp();
       const request = failureOf(http.get('/a'));
       backend.expectOne(`${SERVER}/a`).flush('{"message":"token expired"}', { status: 401, statusText: 'x' });
       await request;
       backend.expectOne(REFRESH).flush(JSON.stringify({ data: { token, expired_at: 'e', refresh_expired_at: 'r' } }));
       await settle();
-      expect(http.getUserToken()).toBe('old-token');
+      expect(session.getUserToken()).toBe('old-token');
       expect(store.contents()['token']).not.toBe(token);
       expect(alerts.gotoLoginPage).toHaveBeenCalledTimes(1);
     },
@@ -222,7 +228,7 @@ describe('HttpProvider token refresh after a 401', () => {
 
   it('keeps the session when the refresh finds no network', async () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get');
-    const { http, backend, alerts, store } = setUp();
+    const { http, session, backend, alerts, store } = setUp();
     const request = failureOf(http.get('/a'));
     backend.expectOne(`${SERVER}/a`).flush('{"message":"token expired"}', { status: 401, statusText: 'x' });
     await request;
@@ -232,7 +238,7 @@ describe('HttpProvider token refresh after a 401', () => {
     expect(alerts.gotoLoginPage).not.toHaveBeenCalled();
     expect(alerts.presentAlertButtonYes).not.toHaveBeenCalled();
     expect(document.querySelectorAll('dialog.offline-notice')).toHaveLength(1);
-    expect(http.getUserToken()).toBe('old-token');
+    expect(session.getUserToken()).toBe('old-token');
     expect(store.contents()['sever']).toBe('store01');
     onLine.mockRestore();
     document.querySelector('dialog.offline-notice')?.remove();

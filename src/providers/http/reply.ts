@@ -1,3 +1,5 @@
+import { isObject } from '../../core/reply-fields';
+
 /** A parsed server reply: a JSON object whose payload, when there is one, is `data`. */
 export type Reply = Record<string, unknown>;
 
@@ -5,10 +7,6 @@ export type Reply = Record<string, unknown>;
 export interface RequestFailure {
   readonly status: number;
   readonly body: string;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The body as a reply object, or nothing when it is not JSON or not an object. */

@@ -11,7 +11,7 @@ function stack(): NavStack & { setRoot: ReturnType<typeof vi.fn>; push: ReturnTy
 }
 
 function setUp() {
-  const modal = { present: vi.fn(async () => undefined) };
+  const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: 'chosen' })) };
   const create = vi.fn(async () => modal);
   const overlays = vi.fn(async () => ({ modals: { create } }));
   TestBed.configureTestingModule({
@@ -77,8 +77,9 @@ describe('NavigationProvider', () => {
     });
     try {
       const { navigation, overlays } = setUp();
+      // The screens' code is not loaded for real here: only asked for.
       for (const screen of ['DetailPage', 'HomePage', 'AboutPage'] as const)
-        vi.spyOn(SCREENS[screen], 'load').mockResolvedValue(class {});
+        vi.spyOn(SCREENS[screen] as { load: () => Promise<unknown> }, 'load').mockResolvedValue(undefined);
       expect(await navigation.preloadShell(isStore)).toBe(true);
       const asked = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
         link.getAttribute('href'),
@@ -110,6 +111,17 @@ describe('NavigationProvider', () => {
     }
   });
 
+  it.each([
+    ['VoidPage', 'void'],
+    ['DiscountPage', 'discount'],
+  ] as const)('opens %s as the one line report, configured as %s', async (name, kind) => {
+    const { navigation, root } = setUp();
+    const params = { data: [], start: '2026-06-10', end: '2026-06-10', receivedAt: new Date() };
+    await navigation.push(name, params);
+    const { LineReportPage } = await import('../../pages/line-report/line-report.page');
+    expect(root.push).toHaveBeenCalledWith(LineReportPage, { ...params, kind });
+  });
+
   it('keeps the tabs of a new shell when the old shell goes after it', async () => {
     const { navigation, home } = setUp();
     const newer = stack();
@@ -131,8 +143,15 @@ describe('NavigationProvider', () => {
 
   it('opens a screen as a modal with its parameters', async () => {
     const { navigation, create, modal } = setUp();
-    await navigation.openModal('LoginPage', { path: 'x' });
+    await navigation.openModal('UpdateVersionPage', { path: 'x' });
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { path: 'x' } }));
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('gives what a modal screen closed with', async () => {
+    const { navigation, create, modal } = setUp();
+    expect(await navigation.modalResult('SettingServicePage', { forLogin: true })).toBe('chosen');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { forLogin: true } }));
+    expect(modal.present).toHaveBeenCalledBefore(modal.onWillDismiss);
   });
 });

@@ -1,13 +1,14 @@
 import { Injectable, type Type, inject } from '@angular/core';
 
 import { preloadCode } from '../../app/screen-code';
-import { SCREENS, type ScreenEntry, type ScreenName } from '../../app/screens';
+import { SCREENS, type ScreenEntry, type ScreenName, type ScreenParams } from '../../app/screens';
 import { LazyCodeProvider } from '../network/lazy-code.provider';
 import { NetworkProvider } from '../network/network.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
-export type NavParams = Record<string, unknown>;
+/** The inputs a stack sets on the screen it shows. */
+export type NavParams = Readonly<Record<string, unknown>>;
 
 /** The part of an `ion-nav` element the app drives. */
 export interface NavStack {
@@ -60,7 +61,7 @@ export class NavigationProvider {
   }
 
   /** Replaces the whole root (every screen and tab above is discarded). */
-  async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
+  async setRoot<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<void> {
     const { component, props } = await this.resolve(name, params);
     this.tabs.clear();
     this.activeTab = undefined;
@@ -104,14 +105,14 @@ export class NavigationProvider {
   }
 
   /** Pushes a screen onto the stack of the tab shown, or onto the root when there is no shell. */
-  async push(name: ScreenName, params?: NavParams): Promise<void> {
+  async push<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<void> {
     const { component, props } = await this.resolve(name, params);
     const stack = (this.activeTab && this.tabs.get(this.activeTab)) || this.root;
     await stack?.push(component, props);
   }
 
   /** Makes a screen the root of a tab's stack. */
-  async setTabRoot(tab: TabName, name: ScreenName, params?: NavParams): Promise<void> {
+  async setTabRoot<N extends ScreenName>(tab: TabName, name: N, params?: ScreenParams[N]): Promise<void> {
     const { component, props } = await this.resolve(name, params);
     await this.tabs.get(tab)?.setRoot(component, props);
   }
@@ -121,10 +122,21 @@ export class NavigationProvider {
     return this.setTabRoot('home', this.session.isStore() ? 'DetailPage' : 'HomePage');
   }
 
-  async openModal(name: ScreenName, params?: NavParams): Promise<void> {
+  async openModal<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<void> {
+    await this.presentModal(name, params);
+  }
+
+  /** Opens a modal screen and gives what it closed with. */
+  async modalResult<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<unknown> {
+    const modal = await this.presentModal(name, params);
+    return (await modal.onWillDismiss()).data;
+  }
+
+  private async presentModal(name: ScreenName, params?: NavParams) {
     const [{ component, props }, { modals }] = await Promise.all([this.resolve(name, params), this.overlays()]);
     const modal = await modals.create({ component, componentProps: props });
     await modal.present();
+    return modal;
   }
 
   private async resolve(
@@ -132,6 +144,7 @@ export class NavigationProvider {
     params?: NavParams,
   ): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const entry: ScreenEntry = SCREENS[name];
-    return { component: await this.code.load(entry.load), props: params };
+    const component = await this.code.load(entry.load);
+    return { component, props: entry.inputs ? { ...params, ...entry.inputs } : params };
   }
 }

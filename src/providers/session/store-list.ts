@@ -1,6 +1,5 @@
-import { optionalTextOf } from '../../core/reply-fields';
+import { isObject, optionalTextOf } from '../../core/reply-fields';
 import type { StoreRecord } from '../common-service/common-service.provider';
-import { isObject } from '../http/reply';
 import type { SessionProvider } from './session.provider';
 import type { StorageProvider } from '../storage/storage.provider';
 

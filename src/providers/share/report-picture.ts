@@ -2,7 +2,7 @@ import { domToCanvas } from 'modern-screenshot';
 
 import { TABLE } from './report-csv';
 import { paintTable } from './table-painter';
-import { NotPlainTable, type Paint, renderAllRows, tablePaints } from './table-paints';
+import { NotPlainTable, type Paint, tablePaints } from './table-paints';
 
 // What phone browsers draw at most in one canvas (iOS: 16.7 million pixels, 16,384 a side);
 // a longer report is drawn at a lower scale rather than not at all.
@@ -101,13 +101,36 @@ function paintedTables(tables: readonly Element[], origin: { x: number; y: numbe
   return painted;
 }
 
-function drawHeading(pen: CanvasRenderingContext2D, heading: PictureHeading, width: number, family: string): void {
+interface PictureColours {
+  background: string;
+  title: string;
+  line: string;
+}
+
+/** The picture takes the theme on show, so the copied screen's texts stay readable on it. */
+function pictureColours(): PictureColours {
+  const style = getComputedStyle(document.documentElement);
+  const read = (name: string, otherwise: string) => style.getPropertyValue(name).trim() || otherwise;
+  return {
+    background: read('--ion-background-color', '#ffffff'),
+    title: read('--ion-text-color', '#000000'),
+    line: read('--app-picture-line', '#3c3c43'),
+  };
+}
+
+function drawHeading(
+  pen: CanvasRenderingContext2D,
+  heading: PictureHeading,
+  width: number,
+  family: string,
+  colours: PictureColours,
+): void {
   pen.textBaseline = 'top';
-  pen.fillStyle = '#000000';
+  pen.fillStyle = colours.title;
   pen.font = `600 ${TITLE_SIZE}px ${family}`;
   pen.fillText(heading.title, PAD, PAD, width - PAD * 2);
   pen.font = `${LINE_SIZE}px ${family}`;
-  pen.fillStyle = '#3c3c43';
+  pen.fillStyle = colours.line;
   heading.lines.forEach((line, i) => pen.fillText(line, PAD, PAD + TITLE_SIZE + GAP + i * (LINE_SIZE + GAP)));
 }
 
@@ -118,37 +141,28 @@ interface Body {
   scale: number;
 }
 
-/**
- * The screen's scrollable content at its full height, at the scale a picture `headHeight`
- * taller can take. Every row of its tables is laid out meanwhile, so that the copy and the
- * paints see the rows at their real heights.
- */
-async function screenBody(content: HTMLElement, headHeight: number): Promise<Body> {
+/** The screen's scrollable content at its full height, at the scale a picture `headHeight` taller can take. */
+async function screenBody(content: HTMLElement, headHeight: number, background: string): Promise<Body> {
   const tables = shownTables(content);
-  const undo = renderAllRows(tables);
-  try {
-    const scrolling = await scroller(content);
-    const width = content.clientWidth;
-    const frame = content.getBoundingClientRect();
-    const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
-    // Cropped to what the screen shows, not the empty space below a short screen.
-    const extent = contentExtent(content, top) + PAD;
-    const height = Math.min(Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight), extent);
-    const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
-    const painted = paintedTables(tables, { x: frame.left, y: top });
-    const copy = await domToCanvas(content, {
-      width,
-      height,
-      scale,
-      backgroundColor: '#ffffff',
-      style: { height: `${height}px` },
-      filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
-      onCloneEachNode: unclip,
-    });
-    return { copy, painted, scale };
-  } finally {
-    undo();
-  }
+  const scrolling = await scroller(content);
+  const width = content.clientWidth;
+  const frame = content.getBoundingClientRect();
+  const top = scrolling ? scrolling.getBoundingClientRect().top - scrolling.scrollTop : frame.top;
+  // Cropped to what the screen shows, not the empty space below a short screen.
+  const extent = contentExtent(content, top) + PAD;
+  const height = Math.min(Math.max(scrolling?.scrollHeight ?? 0, content.clientHeight), extent);
+  const scale = pictureScale(width, headHeight + height, globalThis.devicePixelRatio || 1);
+  const painted = paintedTables(tables, { x: frame.left, y: top });
+  const copy = await domToCanvas(content, {
+    width,
+    height,
+    scale,
+    backgroundColor: background,
+    style: { height: `${height}px` },
+    filter: (node) => kept(node) && !(node.parentElement && painted.has(node.parentElement)),
+    onCloneEachNode: unclip,
+  });
+  return { copy, painted, scale };
 }
 
 /**
@@ -159,7 +173,8 @@ async function screenBody(content: HTMLElement, headHeight: number): Promise<Bod
 export async function reportPicture(content: HTMLElement, heading: PictureHeading): Promise<Blob> {
   const headHeight = PAD * 2 + TITLE_SIZE + heading.lines.length * (LINE_SIZE + GAP);
   await chartsComplete(content);
-  const { copy, painted, scale } = await screenBody(content, headHeight);
+  const colours = pictureColours();
+  const { copy, painted, scale } = await screenBody(content, headHeight, colours.background);
 
   const canvas = document.createElement('canvas');
   const bodyTop = Math.round(headHeight * scale);
@@ -167,10 +182,10 @@ export async function reportPicture(content: HTMLElement, heading: PictureHeadin
   canvas.height = bodyTop + copy.height;
   const pen = canvas.getContext('2d');
   if (!pen) throw new Error('No 2D canvas');
-  pen.fillStyle = '#ffffff';
+  pen.fillStyle = colours.background;
   pen.fillRect(0, 0, canvas.width, canvas.height);
   pen.scale(scale, scale);
-  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif');
+  drawHeading(pen, heading, canvas.width / scale, getComputedStyle(content).fontFamily || 'sans-serif', colours);
   pen.setTransform(1, 0, 0, 1, 0, 0);
   pen.drawImage(copy, 0, bodyTop);
   pen.setTransform(scale, 0, 0, scale, 0, bodyTop);

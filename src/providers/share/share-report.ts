@@ -1,9 +1,11 @@
+import { renderWholeRows } from '../../core/whole-rows';
 import { asOfDayTime, asOfTime } from '../freshness/freshness.provider';
 import { handOver, safeFileName } from './hand-over';
 import { type CsvCell, figureSection, reportCsv, tableSections } from './report-csv';
 import { reportPicture } from './report-picture';
+import { type Lookup, isShown, shownPeriod } from './shown-period';
 
-export type Lookup = (key: string, params?: Record<string, unknown>) => string;
+export type { Lookup } from './shown-period';
 
 /** What the title bar knows of the screen it shares. */
 export interface ShareRequest {
@@ -14,18 +16,6 @@ export interface ShareRequest {
   /** When the figures shown were received; null before any. */
   receivedAt: Date | null;
   lookup: Lookup;
-}
-
-const isShown = (element: Element) =>
-  typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
-
-/** The day or period of the date selector on show ("2026-05-01", "2026-05-01 到 2026-05-07"). */
-export function shownPeriod(root: Element, lookup: Lookup): string {
-  const selector = [...root.querySelectorAll('app-date-choose, app-date-range')].find(isShown);
-  if (!selector) return '';
-  const day = selector.getAttribute('data-day');
-  if (day !== null) return day;
-  return `${selector.getAttribute('data-start') ?? ''} ${lookup('common.to')} ${selector.getAttribute('data-end') ?? ''}`;
 }
 
 /**
@@ -41,9 +31,17 @@ export async function shareReport({ screen, title, receivedAt, lookup }: ShareRe
   if (receivedAt) header.push([lookup('share.as_of'), asOfDayTime(receivedAt)]);
   const lines = [period, receivedAt ? lookup('common.as_of', { time: asOfTime(receivedAt) }) : ''].filter(Boolean);
 
-  const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
-  const csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
-  const picture = await reportPicture(content, { title, lines });
+  // Long tables keep only the rows near the screen in the page; the file and the picture take every row.
+  const restoreRows = renderWholeRows(content);
+  let csv: string;
+  let picture: Blob;
+  try {
+    const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
+    csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
+    picture = await reportPicture(content, { title, lines });
+  } finally {
+    restoreRows();
+  }
 
   const name = [title, period].filter(Boolean).join(' ');
   await handOver(

@@ -155,11 +155,3 @@ export function tablePaints(table: Element, origin: { x: number; y: number }): P
   walk(table, '', lookOf(table));
   return paints;
 }
-
-/** Lays out the rows a table leaves unrendered while off screen, until the returned undo runs. */
-export function renderAllRows(tables: readonly Element[]): () => void {
-  const rows = tables.flatMap((table) => [...table.querySelectorAll<HTMLElement>(ROW)]);
-  const before = rows.map((row) => row.style.contentVisibility);
-  rows.forEach((row) => (row.style.contentVisibility = 'visible'));
-  return () => rows.forEach((row, i) => (row.style.contentVisibility = before[i]));
-}

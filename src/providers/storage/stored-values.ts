@@ -18,12 +18,23 @@ export interface StoredValues {
   officialServerInfo: unknown[];
   userServerInfo: unknown[];
   choosedServer: string;
+  /** The colour scheme chosen on the account tab: 'system', 'light' or 'dark'. */
+  theme: string;
+  /** Whether the group home shows its stores as a list or as a chart. */
+  home_view: string;
 }
 
 export type StoreKey = keyof StoredValues;
 
 /** What a logout or a forced return to the login screen keeps. */
-export const KEPT_BY_PURGE: readonly StoreKey[] = ['userServerInfo', 'officialServerInfo', 'sever', 'lang'];
+export const KEPT_BY_PURGE: readonly StoreKey[] = [
+  'userServerInfo',
+  'officialServerInfo',
+  'sever',
+  'lang',
+  'theme',
+  'home_view',
+];
 
 /** Kept in the platform's secure storage on a phone. */
 export const SECRET_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['token']);

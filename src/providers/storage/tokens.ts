@@ -1,5 +1,5 @@
-import { isObject } from '../http/reply';
 import type { StorageProvider } from './storage.provider';
+import { isObject } from '../../core/reply-fields';
 
 /** The token triple of a login or refresh reply's `data`. */
 export interface TokenData {

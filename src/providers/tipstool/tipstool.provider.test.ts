@@ -9,13 +9,13 @@ describe('return to the login screen', () => {
   it('purges the store but for the kept keys, and the next requests carry neither token nor store', async () => {
     const navigation = fakeNavigation();
     const kept = { lang: 'en', sever: 'store01', userServerInfo: [], officialServerInfo: [] };
-    const { http, backend, store } = setUpServerClient({
+    const { http, session, backend, store } = setUpServerClient({
       stored: { ...kept, token: 't1', account_name: 'manager', current_store_id: 17 },
       providers: [TipstoolProvider, navigation.provider, fakeTranslate().provider],
     });
-    http.setUserToken('t1');
-    http.setStoreID(17);
-    http.refreshHeaderLang('en');
+    session.setUserToken('t1');
+    session.setStoreID(17);
+    session.refreshHeaderLang('en');
 
     await TestBed.inject(TipstoolProvider).gotoLoginPage();
 

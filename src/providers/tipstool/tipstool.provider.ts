@@ -1,16 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { screenStamp } from '../freshness/freshness.provider';
-import { HttpProvider } from '../http/http.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { OVERLAYS } from '../overlays/overlays';
+import { SessionStateProvider } from '../session/session-state.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { KEPT_BY_PURGE } from '../storage/stored-values';
-import { formatEndTime, formatStartTime, getPercentage } from './formats';
-import { LatestLoad } from './latest-load';
-import { collectProduct, collectUnsalableProduct } from './product-aggregation';
 
 /** A loading indicator that `dismissLoading` closes, whether or not it has appeared yet. */
 export interface LoadingHandle {
@@ -20,36 +17,14 @@ export interface LoadingHandle {
 
 const DEFAULT_WAIT = '请稍等...';
 
-/** Feedback to the user, the return to the login screen and the formats of report queries. */
+/** Feedback to the user (the loading indicator and the alerts) and the return to the login screen. */
 @Injectable({ providedIn: 'root' })
 export class TipstoolProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly injector = inject(Injector);
-
-  readonly formatStartTime = formatStartTime;
-  readonly formatEndTime = formatEndTime;
-  readonly getPercentage = getPercentage;
-  readonly collectProduct = collectProduct;
-  readonly collectUnsalableProduct = collectUnsalableProduct;
-
-  /**
-   * A screen's loads of one kind: only the newest applies its reply. Made in the screen's field
-   * initialisers, its shown figures also set the screen's "updated" stamp.
-   */
-  latestLoad<F = unknown>(isEmpty?: (figures: F) => boolean): LatestLoad<F> {
-    return new LatestLoad<F>(
-      {
-        stamp: screenStamp(),
-        storedLang: () => this.storage.get('lang'),
-        presentLoadingDefault: (data) => this.presentLoadingDefault(data),
-        dismissLoading: (loading) => loading.close(),
-      },
-      isEmpty,
-    );
-  }
+  private readonly session = inject(SessionStateProvider);
 
   presentLoadingDefault(data?: string): LoadingHandle {
     let closed = false;
@@ -78,12 +53,17 @@ export class TipstoolProvider {
     loading.close();
   }
 
+  /** Opens an alert: the one way the app shows one (its code loads on the first). */
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const { alerts } = await this.overlays();
+    const alert = await alerts.create(options);
+    await alert.present();
+  }
+
   /** An alert titled `title` with one OK button in the current language. */
   async presentAlertButtonYes(title: string | undefined): Promise<void> {
     const ok = await firstValueFrom(this.translate.get('common.ok_btn'));
-    const { alerts } = await this.overlays();
-    const alert = await alerts.create({ header: title || undefined, buttons: [ok] });
-    await alert.present();
+    await this.presentAlert({ header: title || undefined, buttons: [ok] });
   }
 
   /** A one-button alert titled with the text of a translation key. */
@@ -94,19 +74,16 @@ export class TipstoolProvider {
   /** An alert with a title and sub-title looked up in the tables, and one OK button. */
   async presentAlertKeys(titleKey: string, subTitleKey: string): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([titleKey, subTitleKey, 'common.ok_btn']));
-    const { alerts } = await this.overlays();
-    const alert = await alerts.create({
+    await this.presentAlert({
       header: texts[titleKey],
       subHeader: texts[subTitleKey],
       buttons: [texts['common.ok_btn']],
     });
-    await alert.present();
   }
 
   /** The partial purge of the store, then the login screen as the root of the whole app. */
   async gotoLoginPage(): Promise<void> {
-    // Looked up here: the server client itself depends on this provider.
-    this.injector.get(HttpProvider).forgetSession();
+    this.session.forgetSession();
     await this.storage.purgeKeeping(KEPT_BY_PURGE);
     await this.navigation.setRoot('LoginPage');
   }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fakeTipstool, fakeTranslate, memoryStore, settle } from '../../testing/fakes';
 import { EventsProvider, LANGUAGE_EVENT } from '../events/events.provider';
-import { HttpProvider } from '../http/http.provider';
+import { SessionStateProvider } from '../session/session-state.provider';
 import { TransConfigProvider } from './trans-config.provider';
 
 function setUp(initial: Record<string, unknown> = {}) {
@@ -19,7 +19,7 @@ function setUp(initial: Record<string, unknown> = {}) {
     translate: TestBed.inject(TranslateService),
     use: translate.fake.use,
     events: TestBed.inject(EventsProvider),
-    http: TestBed.inject(HttpProvider),
+    session: TestBed.inject(SessionStateProvider),
     store,
   };
 }
@@ -52,14 +52,14 @@ describe('TransConfigProvider', () => {
     ['en', 'en', 'en', [['en'], ['en']]],
     [undefined, '', 'zh', [['zh']]],
   ])('switching to %s stores %j and sends %s with the next requests', async (chosen, stored, header, uses) => {
-    const { config, translate, use, http, store } = setUp({ lang: 'en' });
+    const { config, translate, use, session, store } = setUp({ lang: 'en' });
     config.setTransConfig(translate);
     await settle();
     use.mockClear();
     await config.switchLanguage(translate, chosen);
     await settle();
     expect(store.contents()['lang']).toBe(stored);
-    expect(http.getHeaderLang()).toBe(header);
+    expect(session.getHeaderLang()).toBe(header);
     expect(use.mock.calls).toEqual(uses);
   });
 });

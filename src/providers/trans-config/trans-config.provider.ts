@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EventsProvider, LANGUAGE_EVENT } from '../events/events.provider';
-import { HttpProvider } from '../http/http.provider';
+import { SessionStateProvider } from '../session/session-state.provider';
 import { StorageProvider } from '../storage/storage.provider';
 
 export type LanguageCode = 'zh' | 'en';
@@ -17,7 +17,7 @@ export function languageOf(value: unknown): LanguageCode {
 export class TransConfigProvider {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventsProvider);
-  private readonly http = inject(HttpProvider);
+  private readonly sessionState = inject(SessionStateProvider);
   private handlerRegistered = false;
 
   /** Called by each screen and date selector when it is created. */
@@ -36,6 +36,6 @@ export class TransConfigProvider {
     if (chosen === 'en' || chosen === 'zh') translate.use(chosen);
     await this.storage.set('lang', chosen ?? '');
     this.events.publish(LANGUAGE_EVENT, chosen ?? '');
-    this.http.refreshHeaderLang(chosen);
+    this.sessionState.refreshHeaderLang(chosen);
   }
 }

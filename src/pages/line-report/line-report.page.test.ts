@@ -1,16 +1,13 @@
-import type { Type } from '@angular/core';
-
-import { DiscountPage } from '../../pages/discount/discount.page';
-import { VoidPage } from '../../pages/void/void.page';
 import { deferred } from '../../testing/deferred';
 import { type MountedScreen, mountScreen } from '../../testing/screen';
 import { pullToRefresh } from '../../testing/screen-actions';
+import { type LineReportKind, LineReportPage } from './line-report.page';
 
 const START = '2026-06-10';
 const END = '2026-06-13';
 
 interface Report {
-  screen: Type<unknown>;
+  kind: LineReportKind;
   request: 'getReturnDatasService' | 'getDisCountDatasService';
   lines: object[];
   /** What the table shows for `lines`, header first. */
@@ -27,7 +24,7 @@ const REPORTS: [string, Report][] = [
   [
     'VoidPage',
     {
-      screen: VoidPage,
+      kind: 'void',
       request: 'getReturnDatasService',
       lines: [
         { label: 'Late', entity: { id: 7 }, name: 'Tea', quantity: 0.1 },
@@ -48,7 +45,7 @@ const REPORTS: [string, Report][] = [
   [
     'DiscountPage',
     {
-      screen: DiscountPage,
+      kind: 'discount',
       request: 'getDisCountDatasService',
       lines: [
         { promotion_name: 'Lunch', quantity: 1, amount: -10 },
@@ -69,7 +66,9 @@ const REPORTS: [string, Report][] = [
 ];
 
 const table = (m: MountedScreen<unknown>) =>
-  Array.from(m.element.querySelectorAll('tr'), (row) => Array.from(row.children, (cell) => cell.textContent?.trim()));
+  Array.from(m.element.querySelectorAll('[role="row"]'), (row) =>
+    Array.from(row.children, (cell) => cell.textContent?.trim()),
+  );
 
 async function settle(m: MountedScreen<unknown>): Promise<void> {
   await m.settled();
@@ -87,7 +86,12 @@ describe.each(REPORTS)('%s', (_name, report) => {
   const open = (
     reply: unknown,
     params: Record<string, unknown> = { data: report.lines, start: START, end: END, receivedAt: received },
-  ) => mountScreen(report.screen, { stored: { lang: 'en' }, params, detail: { [report.request]: reply } });
+  ) =>
+    mountScreen(LineReportPage, {
+      stored: { lang: 'en' },
+      params: { kind: report.kind, ...params },
+      detail: { [report.request]: reply },
+    });
   const asked = (m: MountedScreen<unknown>) => m.detail[report.request].mock.calls.map((call) => call.join(' … '));
 
   it('shows the monitor’s lines merged on the monitor’s period, without a request or an indicator', async () => {
@@ -127,7 +131,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
   it('says the figures could not be loaded when a load yields no reply', async () => {
     const m = await open(undefined);
     await pullToRefresh(m);
-    expect(m.element.querySelector('table')).toBeNull();
+    expect(m.element.querySelector('[role="table"]')).toBeNull();
     expect(m.text()).toContain('The figures could not be loaded. Pull down to try again.');
     expect(m.element.querySelector('app-as-of')?.textContent?.trim()).toBe('');
     expect(m.tipstool.dismissLoading).toHaveBeenCalledTimes(1);
@@ -146,7 +150,7 @@ describe.each(REPORTS)('%s', (_name, report) => {
   });
 
   it('starts on today with an empty table when opened without lines or period, in Chinese by default', async () => {
-    const m = await mountScreen(report.screen, { params: { start: '2026-02-30' } });
+    const m = await mountScreen(LineReportPage, { params: { kind: report.kind, start: '2026-02-30' } });
     const today = new Date();
     const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
       .map((n) => String(n).padStart(2, '0'))

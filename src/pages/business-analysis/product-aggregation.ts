@@ -1,22 +1,8 @@
 import { readFigure, roundToDecimals } from '../../core/number-forms';
 import { optionalTextOf } from '../../core/reply-fields';
+import type { ProductId, ProductSalesRow } from '../../providers/detail-service/report-replies';
 
-/** An identifier as the reply gives it; a number never equals a text. */
-export type ProductId = number | string;
-
-/** One row of the product-sales or unsalable reply (`data.items`), as far as it is read. */
-export interface ProductSalesRow {
-  report_category_id?: ProductId | null;
-  product?: {
-    id?: ProductId;
-    title?: string;
-    report_category?: { id?: ProductId; name?: Record<string, string> | null } | null;
-    department?: { id?: ProductId; name?: string } | null;
-  } | null;
-  net_sales?: number | string | null;
-  total?: number | string | null;
-  percentage?: unknown;
-}
+export type { ProductId, ProductSalesRow };
 
 export interface ProductEntry {
   id: ProductId | null;

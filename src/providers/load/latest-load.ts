@@ -1,7 +1,9 @@
-import { computed, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 
 import { pickMessage, waitLang } from '../constants/messages';
-import type { ScreenStamp } from '../freshness/freshness.provider';
+import { type ScreenStamp, screenStamp } from '../freshness/freshness.provider';
+import { StorageProvider } from '../storage/storage.provider';
+import { type LoadingHandle, TipstoolProvider } from '../tipstool/tipstool.provider';
 
 /** What a load needs of the app: the stored language and the loading indicator. */
 export interface LoadFeedback {
@@ -118,4 +120,24 @@ export class LatestLoad<F = unknown> {
     this.state.set({ kind: 'failed', key });
     return 'failed';
   }
+}
+
+/**
+ * A screen's loads of one kind, over the app's loading indicator and stored language: only the
+ * newest applies its reply. Made in the screen's field initialisers, its shown figures also set
+ * the screen's "updated" stamp.
+ */
+export function latestLoad<F = unknown>(isEmpty?: (figures: F) => boolean): LatestLoad<F> {
+  const tipstool = inject(TipstoolProvider);
+  const storage = inject(StorageProvider);
+  return new LatestLoad<F>(
+    {
+      stamp: screenStamp(),
+      storedLang: () => storage.get('lang'),
+      presentLoadingDefault: (data) => tipstool.presentLoadingDefault(data),
+      // The handle is the one presentLoadingDefault returned.
+      dismissLoading: (loading) => tipstool.dismissLoading(loading as LoadingHandle),
+    },
+    isEmpty,
+  );
 }

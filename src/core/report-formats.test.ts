@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatEndTime, formatStartTime, getPercentage } from './formats';
+import { formatEndTime, formatStartTime, getPercentage } from './report-formats';
 
 describe('report formats', () => {
   it('writes the start and end of a day, leap days included', () => {

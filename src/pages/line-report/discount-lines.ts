@@ -1,8 +1,7 @@
 import { formatGrouped, formatPlain } from '../../core/number-forms';
-import { objectsOf, roundedSum, sumFigures } from '../../core/line-figures';
-import { textOf } from '../../core/reply-fields';
+import { roundedSum, sumFigures } from '../../core/line-figures';
+import { objectsOf, textOf } from '../../core/reply-fields';
 import { groupInMergeOrder } from '../../core/merge-order';
-import type { DiscountLine } from '../../providers/detail-service/report-replies';
 
 /** One row of the discount table, as shown. */
 export interface DiscountRow {
@@ -18,11 +17,11 @@ export interface DiscountRow {
  * are never changed.
  */
 export function handleDiscountData(lines: unknown): DiscountRow[] {
-  return groupInMergeOrder(objectsOf<DiscountLine>(lines), (line) => line.promotion_name).map((group) => {
-    const amount = sumFigures(group.map((line) => line.amount));
+  return groupInMergeOrder(objectsOf(lines), (line) => line['promotion_name']).map((group) => {
+    const amount = sumFigures(group.map((line) => line['amount']));
     return {
-      name: textOf(group[0].promotion_name),
-      quantity: formatPlain(roundedSum(group.map((line) => line.quantity))),
+      name: textOf(group[0]['promotion_name']),
+      quantity: formatPlain(roundedSum(group.map((line) => line['quantity']))),
       amount: formatGrouped(amount === undefined ? undefined : -amount),
     };
   });

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { renderWholeRows } from '../../core/whole-rows';
+import { WindowedRowsComponent } from './windowed-rows.component';
+
+@Component({
+  imports: [WindowedRowsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-windowed-rows [rows]="rows()">
+      <ng-template let-row let-index="index">
+        <p class="row" [attr.data-index]="index">{{ row }}</p>
+      </ng-template>
+    </app-windowed-rows>
+  `,
+})
+class Host {
+  readonly rows = signal<string[]>([]);
+}
+
+async function mount(count: number) {
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.rows.set(Array.from({ length: count }, (_, i) => `row ${i + 1}`));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const shown = () => [...element.querySelectorAll('.row')].map((row) => row.textContent?.trim());
+  const list = element.querySelector('app-windowed-rows')!;
+  return { fixture, element, shown, list };
+}
+
+describe('a windowed list of rows', () => {
+  it('renders a short list whole, every row with its place', async () => {
+    const { shown, list, element } = await mount(5);
+    expect(shown()).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(element.querySelector('.row:last-child')?.getAttribute('data-index')).toBe('4');
+    expect(list.classList.contains('windowed')).toBe(false);
+  });
+
+  it('renders a long list from its top, only as far as about the screen, until asked for every row', async () => {
+    const { fixture, shown, list } = await mount(1_000);
+    expect(list.classList.contains('windowed')).toBe(true);
+    // The viewport renders once it has measured, a few turns after it is made.
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
+    const windowed = shown();
+    expect(windowed.length).toBeGreaterThan(10);
+    expect(windowed.length).toBeLessThan(200);
+    expect(windowed.slice(0, 2)).toEqual(['row 1', 'row 2']);
+
+    const restore = renderWholeRows(fixture.nativeElement);
+    expect(shown()).toHaveLength(1_000);
+    expect(shown().at(-1)).toBe('row 1000');
+    // A second reader while the rows are whole changes nothing, and its undo leaves them whole.
+    renderWholeRows(fixture.nativeElement)();
+    expect(shown()).toHaveLength(1_000);
+    // The rows keep their one height while whole, so the page keeps its layout.
+    expect(list.classList.contains('windowed')).toBe(true);
+
+    restore();
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
+    expect(shown().length).toBeLessThan(200);
+  });
+});

@@ -1,0 +1,155 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  type CdkVirtualForOfContext,
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLLABLE,
+} from '@angular/cdk/scrolling';
+
+import { WHOLE_ROWS_EVENT, type WholeRowsRequest } from '../../core/whole-rows';
+import { IonContentScroller } from './ion-content-scroller';
+
+/** What a row's template reads: the row (`$implicit`), and its place in the whole list (`index`, from 0). */
+export type WindowedRowContext<T> = Pick<CdkVirtualForOfContext<T>, '$implicit' | 'index'>;
+
+/** A first guess at a row's height in pixels, until a rendered row is measured. */
+const GUESSED_ROW_HEIGHT = 46;
+
+/**
+ * The rows of a list, each drawn by the template given as content. A short list is rendered
+ * whole. From `windowFrom` rows on, only the rows near the screen are in the page (Angular
+ * CDK's virtual scrolling, following the screen's own scroll), so a reply of tens of thousands
+ * of rows shows its first screenful at once. Such rows must all be one height: the list
+ * measures its rendered rows and gives the tallest height as `--windowed-row-height`, which
+ * the table's styles (the `uniform-row` mixin, under the host's `windowed` class) make every
+ * row's least height, so it follows the text size and the layout it gives the rows.
+ */
+@Component({
+  selector: 'app-windowed-rows',
+  imports: [NgTemplateOutlet, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  providers: [{ provide: VIRTUAL_SCROLLABLE, useClass: IonContentScroller }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    'data-windowed': '',
+    '[class.windowed]': 'long()',
+    '[style.--windowed-row-height]': "long() && measured() ? rowHeight() + 'px' : null",
+  },
+  styles: ':host { display: block; }',
+  template: `
+    @if (windowed()) {
+      <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" [minBufferPx]="buffer()" [maxBufferPx]="buffer() * 2">
+        <ng-template
+          cdkVirtualFor
+          [cdkVirtualForOf]="rows()"
+          [cdkVirtualForTemplate]="virtualTemplate()"
+          [cdkVirtualForTemplateCacheSize]="60"
+        />
+      </cdk-virtual-scroll-viewport>
+    } @else {
+      @for (row of rows(); track $index) {
+        <ng-container *ngTemplateOutlet="rowTemplate(); context: { $implicit: row, index: $index }" />
+      }
+    }
+  `,
+})
+export class WindowedRowsComponent<T> {
+  readonly rows = input.required<readonly T[]>();
+  /** From how many rows on only those near the screen are rendered. */
+  readonly windowFrom = input(120);
+
+  protected readonly rowTemplate = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
+  /** The same template for the CDK, whose fuller context holds the two members it reads. */
+  protected readonly virtualTemplate = computed(
+    () => this.rowTemplate() as unknown as TemplateRef<CdkVirtualForOfContext<T>>,
+  );
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly scroller = inject(VIRTUAL_SCROLLABLE) as IonContentScroller;
+  private readonly changes = inject(ChangeDetectorRef);
+  private resizes?: ResizeObserver;
+
+  /** True while something reads the list whole (a share). */
+  private readonly whole = signal(false);
+  /** A long list's rows are one height, also while it is rendered whole, so the page keeps its layout. */
+  protected readonly long = computed(() => this.rows().length >= this.windowFrom());
+  protected readonly windowed = computed(() => this.long() && !this.whole());
+  protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
+  /** Whether rendered rows have been measured: until then they keep their own heights. */
+  protected readonly measured = signal(false);
+  /**
+   * Rows kept beyond the screen: at least half a screen's height, topped up to a screen's. A new
+   * list starts with a few rows beyond it, so that its first frame holds little more than the
+   * screenful, and takes the full margin once that frame is painted.
+   */
+  private readonly margin = Math.max(300, (globalThis.innerHeight || 0) / 2);
+  /** False from the making of a viewport until its first frame is painted. */
+  private readonly painted = linkedSignal({ source: this.windowed, computation: () => false });
+  protected readonly buffer = computed(() => (this.painted() ? this.margin : this.margin / 4));
+
+  constructor() {
+    afterRenderEffect({ read: () => this.followScroll(this.viewport()) });
+    const ask = (event: Event) => this.renderWhole((event as CustomEvent<WholeRowsRequest>).detail);
+    this.host.addEventListener(WHOLE_ROWS_EVENT, ask);
+    inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener(WHOLE_ROWS_EVENT, ask);
+      this.resizes?.disconnect();
+    });
+  }
+
+  /**
+   * Once a viewport is made: follow the screen's scroll; measure a row whenever the rows' box
+   * changes size (a new text size changes the rows' height); and work out the rows to show
+   * again when the list's own box changes size (a hidden tab shown again), all after layout.
+   */
+  private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
+    this.resizes?.disconnect();
+    if (!viewport) return;
+    requestAnimationFrame(() => setTimeout(() => this.painted.set(true)));
+    void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
+    const list = viewport.getElementRef().nativeElement;
+    const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
+    if (!wrapper || typeof ResizeObserver === 'undefined') return;
+    this.resizes = new ResizeObserver((entries) => {
+      // Every row is made as tall as the tallest one seen, so that all are one height.
+      let tallest = 0;
+      for (const row of wrapper.children) tallest = Math.max(tallest, row.getBoundingClientRect().height);
+      const first = !untracked(this.measured);
+      if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
+        this.measured.set(true);
+        this.rowHeight.set(tallest);
+      }
+      if (entries.some((entry) => entry.target === list)) viewport.checkViewportSize();
+    });
+    this.resizes.observe(wrapper);
+    this.resizes.observe(list);
+  }
+
+  /** Renders every row now, in the page, until the request's undo runs. */
+  private renderWhole(request: WholeRowsRequest | null): void {
+    if (!request || this.whole()) return;
+    this.whole.set(true);
+    this.changes.detectChanges();
+    request.undo.push(() => {
+      this.whole.set(false);
+      this.changes.detectChanges();
+    });
+  }
+}
