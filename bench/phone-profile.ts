@@ -1,18 +1,22 @@
 // The throttled phone the start-up figures are taken on, and what is read from its pages.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-/** 4x slower CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+/** 4x slower CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (a megabit is 10^6 bits). */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   cpuSlowdown: 4,
   latencyMs: 150,
-  downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  upBytesPerSecond: (750 * 1024) / 8,
+  downBytesPerSecond: 1.6e6 / 8,
+  upBytesPerSecond: 750e3 / 8,
 };
 
-export function phoneProfileContext(browser: Browser, stored: Record<string, unknown> = {}): Promise<BrowserContext> {
+export function phoneProfileContext(
+  browser: Browser,
+  stored: Record<string, unknown> = {},
+  { serviceWorkers = 'allow' as 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return browser
-    .newContext({ viewport: PHONE.viewport, deviceScaleFactor: 3, hasTouch: true, isMobile: true })
+    .newContext({ viewport: PHONE.viewport, deviceScaleFactor: 3, hasTouch: true, isMobile: true, serviceWorkers })
     .then(async (context) => {
       // tsx keeps function names through a helper that the page lacks.
       await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
@@ -36,16 +40,27 @@ export async function throttledPage(context: BrowserContext): Promise<{ page: Pa
     uploadThroughput: PHONE.upBytesPerSecond,
   });
   const bytes = new Tally();
-  cdp.on('Network.loadingFinished', (event) => bytes.add(event.encodedDataLength));
+  const urls = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) => bytes.add(event.encodedDataLength, urls.get(event.requestId)));
   return { page, cdp, bytes };
 }
 
 export class Tally {
   total = 0;
   requests = 0;
-  add(bytes: number): void {
+  /** Bytes received per address. */
+  readonly byUrl = new Map<string, number>();
+  add(bytes: number, url = ''): void {
     this.total += bytes;
     this.requests += 1;
+    this.byUrl.set(url, (this.byUrl.get(url) ?? 0) + bytes);
+  }
+  /** Bytes received for the addresses that match. */
+  matching(pattern: RegExp): number {
+    let sum = 0;
+    for (const [url, bytes] of this.byUrl) if (pattern.test(url)) sum += bytes;
+    return sum;
   }
 }
 
@@ -101,16 +116,26 @@ function seedStore(stored: Record<string, unknown>): void {
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
 }
 
-/** Marks the first frame in which the password field is on screen and the topmost element at its centre. */
+/**
+ * Marks the end of the first frame in which the password field is on screen, enabled, fully
+ * opaque (its page's entering fade is over) and the topmost element at its centre: the check
+ * runs at the frame's start, the stamp in the task after it, once the frame has been painted.
+ */
 function watchPasswordField(): void {
+  const opaque = (element: Element | null): boolean => {
+    for (let node = element; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null)
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    return true;
+  };
   const check = () => {
-    const field = document.querySelector('input[type="password"]');
-    if (field) {
+    const field = document.querySelector<HTMLInputElement>('input[type="password"]');
+    if (field && !field.disabled && !field.closest('ion-input')?.hasAttribute('disabled')) {
       const box = field.getBoundingClientRect();
       const top = box.width > 0 ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
       const onTop = !!top && (top.contains(field) || !!field.closest('ion-input')?.contains(top));
-      if (onTop && !field.closest('.ion-page-invisible') && getComputedStyle(field).visibility === 'visible') {
-        (window as { passwordUsableAt?: number }).passwordUsableAt = performance.now();
+      const shown = !field.closest('.ion-page-invisible') && getComputedStyle(field).visibility === 'visible';
+      if (onTop && shown && opaque(field)) {
+        setTimeout(() => ((window as { passwordUsableAt?: number }).passwordUsableAt = performance.now()));
         return;
       }
     }

@@ -2,7 +2,7 @@
  * Times the share control from the tap to the share sheet being asked for (the picture and
  * the table file made), on the dashboard of the demo store, the demo group's home, or the
  * longest report (the sales summary over two years by day, 730 rows), in the
- * production build (`npx ng build` first), at 390x844 and a pixel ratio of 2. The first tap
+ * production build (`npx ng build` first), at 390x844 and a pixel ratio of 3 (as many phones have). The first tap
  * includes loading the share code. Writes the newest picture to the path given by --out.
  *
  *   npx tsx bench/share-picture.bench.ts [--screen dashboard|home|summary] [--taps 6] [--out /tmp/share.png]
@@ -30,6 +30,8 @@ try {
   const { page: app } = await signIn(harness, values.screen === 'home' ? 'group' : 'store');
   // The stub must be in place before the app starts: start it again, signed in.
   await stubWebShare(app, true);
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
   await app.reload();
   await app
     .getByText(/^更新于 \d\d:\d\d$/)

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type AppHarness, EN, logIn, openApp, startHarness, stopHarness } from './support/app';
+import { type AppHarness, EN, ZH, logIn, openApp, startHarness, stopHarness } from './support/app';
 import { profile, storeRecord, tokens } from './support/fake-backoffice';
+import type { StaticServer } from './support/static-server';
 
-let harness: AppHarness;
+let harness: AppHarness<StaticServer>;
 beforeAll(async () => (harness = await startHarness()));
 afterAll(() => stopHarness(harness));
 
@@ -59,5 +60,41 @@ describe('first run', () => {
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     expect(await page.locator('.swiper-slide-active img').getAttribute('src')).toContain('slidePage3');
     expect(await stored()).toEqual({ lang: 'zh', versionNumber: '1.0.0' });
+  });
+
+  it('asks for the AVIF first slide and the welcome code from index.html on a first run, the login code only later', async () => {
+    const seen = harness.server.seen;
+    const from = seen.length;
+    const { page } = await openApp(harness);
+    await page.locator('.swiper-slide img').first().waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLImageElement>('.swiper-slide img')!.naturalWidth))
+      .toBeGreaterThan(0);
+    const plan = await page.evaluate(
+      () => JSON.parse(document.getElementById('screen-code')!.textContent!) as { screens: Record<string, string[]> },
+    );
+    const loginOnly = plan.screens['LoginPage'].filter((file) => !plan.screens['WelcomePage'].includes(file));
+    const asked = seen.slice(from);
+    const slide = asked.indexOf('/assets/imgs/slidePage1.avif');
+    expect(slide).toBeGreaterThan(-1);
+    expect(asked).not.toContain('/assets/imgs/slidePage1.png');
+    for (const file of plan.screens['WelcomePage']) expect(asked).toContain(`/${file}`);
+    // The slide is asked for before the main script has run: before the texts it asks for first.
+    expect(slide).toBeLessThan(asked.lastIndexOf('/assets/i18n/zh.json'));
+    expect(slide).toBeGreaterThan(asked.lastIndexOf('/'));
+    const firstLoginChunk = Math.min(...loginOnly.map((file) => asked.indexOf(`/${file}`)).filter((at) => at >= 0));
+    expect(firstLoginChunk).toBeGreaterThan(slide);
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLImageElement>('.swiper-slide img')!.currentSrc),
+    ).toMatch(/slidePage1\.avif$/);
+  });
+
+  it('costs a returning user no slide picture', async () => {
+    const seen = harness.server.seen;
+    const from = seen.length;
+    const { page } = await openApp(harness, { sever: 'demo' });
+    await page.getByPlaceholder(ZH.password).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(seen.slice(from).filter((path) => path.includes('slidePage'))).toEqual([]);
   });
 });

@@ -51,4 +51,45 @@ describe('service worker', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it('starts a return from the cache while the settings file does not answer, and offline shows every picture', async () => {
+    const server = harness.server;
+    const context = await phoneContext(harness.browser, { serviceWorker: true });
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    // A returning user; once the store is cleared below, a first run.
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.sever', '"demo"');
+    });
+    await page.goto(harness.server.origin);
+    expect(await waitForCachedApp(page)).toBe(true);
+    try {
+      // A later start is served by the worker and does not wait for the stalled file.
+      server.delaySettings(60_000);
+      await page.reload();
+      await page.getByPlaceholder(ZH.password).waitFor({ timeout: 5000 });
+    } finally {
+      server.delaySettings(0);
+    }
+
+    const pictures = () =>
+      page.evaluate(async () => {
+        const images = [...document.querySelectorAll('img')];
+        await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+        return images.map((image) => `${image.currentSrc.split('/').pop()} ${image.naturalWidth > 0}`);
+      });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByPlaceholder(ZH.password).waitFor();
+    expect(await pictures()).toEqual(['logo.png true', 'computer.png true', 'person.png true', 'lock.png true']);
+
+    // The welcome slides of a first run, offline: the first picture is there too.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.locator('.swiper-slide img').first().waitFor();
+    expect((await pictures())[0]).toBe('slidePage1.avif true');
+    await context.close();
+  });
 });

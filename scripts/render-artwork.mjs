@@ -3,7 +3,12 @@
 // Names (such as `logo` or `slide-page2`) limit the run to those drawings.
 // Each picture is drawn at three times its largest size on a 390-point-wide phone; the app's
 // own pictures (under src/) are then re-encoded as palette PNGs when that makes them smaller.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+// Drawings marked `avif` get an AVIF beside their PNG, encoded from the full-colour rendering
+// by libavif's `avifenc` (Debian: apt-get install libavif-bin); browsers that show AVIF load
+// it instead of the PNG, which stays as the fallback under the same name.
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -32,9 +37,9 @@ const targets = [
   { svg: 'rank3.svg', out: [['src/assets/imgs/rank3.png', 128, 128]] },
   { svg: 'void.svg', out: [['src/assets/imgs/void.png', 144, 144]] },
   { svg: 'discount.svg', out: [['src/assets/imgs/discount.png', 144, 144]] },
-  { svg: 'slide-page1.svg', opaque: true, out: [['src/assets/imgs/slidePage1.png', 1170, 2532]] },
-  { svg: 'slide-page2.svg', opaque: true, out: [['src/assets/imgs/slidePage2.png', 1170, 2532]] },
-  { svg: 'slide-page3.svg', opaque: true, out: [['src/assets/imgs/slidePage3.png', 1170, 2532]] },
+  { svg: 'slide-page1.svg', opaque: true, avif: true, out: [['src/assets/imgs/slidePage1.png', 1170, 2532]] },
+  { svg: 'slide-page2.svg', opaque: true, avif: true, out: [['src/assets/imgs/slidePage2.png', 1170, 2532]] },
+  { svg: 'slide-page3.svg', opaque: true, avif: true, out: [['src/assets/imgs/slidePage3.png', 1170, 2532]] },
   { svg: 'favicon.svg', out: [['src/assets/icon/favicon.png', 64, 64]] },
   {
     svg: 'app-icon.svg',
@@ -75,6 +80,27 @@ async function paletteOf(page, png, width, height) {
 
 const smaller = (a, b) => (b.length < a.length ? b : a);
 
+/**
+ * The AVIF of a full-colour PNG. Flat artwork keeps its edges at a colour quantizer of 20 to 30
+ * (0 is lossless, 63 the coarsest); at that setting a slide weighs about a sixth of its PNG.
+ */
+async function avifOf(png) {
+  const dir = await mkdtemp(join(tmpdir(), 'artwork-'));
+  try {
+    await writeFile(join(dir, 'in.png'), png);
+    execFileSync(
+      'avifenc',
+      ['--min', '20', '--max', '30', '--speed', '4', join(dir, 'in.png'), join(dir, 'out.avif')],
+      {
+        stdio: 'ignore',
+      },
+    );
+    return await readFile(join(dir, 'out.avif'));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 const only = process.argv.slice(2);
 const chosen = targets.filter((t) => only.length === 0 || only.includes(t.svg.replace(/\.svg$/, '')));
 
@@ -94,6 +120,11 @@ try {
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);
       console.log(`${out}  ${width}x${height}  ${Math.round(png.length / 1024)} kB`);
+      if (target.avif) {
+        const avif = await avifOf(shot);
+        await writeFile(file.replace(/\.png$/, '.avif'), avif);
+        console.log(`${out.replace(/\.png$/, '.avif')}  ${width}x${height}  ${Math.round(avif.length / 1024)} kB`);
+      }
     }
   }
 } finally {

@@ -10,6 +10,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
@@ -25,6 +27,8 @@ export interface StaticServer {
   origin: string;
   /** The path of every request, in the order received. */
   seen: string[];
+  /** Holds every later answer to the settings file back this long (0: at once). */
+  delaySettings(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -38,10 +42,12 @@ export async function serveApp(
   { compress = false } = {},
 ): Promise<StaticServer> {
   const seen: string[] = [];
+  let settingsDelayMs = 0;
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     seen.push(path);
     if (path === '/assets/settings.json') {
+      if (settingsDelayMs > 0) await new Promise((done) => setTimeout(done, settingsDelayMs));
       response.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(settings));
       return;
     }
@@ -63,6 +69,7 @@ export async function serveApp(
   return {
     origin: `http://localhost:${port}`,
     seen,
+    delaySettings: (ms) => (settingsDelayMs = ms),
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -31,8 +31,8 @@ describe('preloadFirstScreens', () => {
     {
       name: 'a first run',
       stored: {},
-      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.png - high'],
-      screens: ['WelcomePage', 'LoginPage'],
+      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.avif - high'],
+      screens: ['WelcomePage'],
     },
     {
       name: 'a returning English user',
@@ -44,14 +44,14 @@ describe('preloadFirstScreens', () => {
       // The start-up shows the welcome slides for an empty server, so they are what is loaded.
       name: 'an empty stored server',
       stored: { sever: '""', lang: '"zh"' },
-      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.png - high'],
-      screens: ['WelcomePage', 'LoginPage'],
+      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.avif - high'],
+      screens: ['WelcomePage'],
     },
     {
       name: 'unreadable stored values',
       stored: { sever: 'demo', lang: '{' },
-      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.png - high'],
-      screens: ['WelcomePage', 'LoginPage'],
+      links: ['fetch assets/i18n/zh.json anonymous -', 'image assets/imgs/slidePage1.avif - high'],
+      screens: ['WelcomePage'],
     },
   ])('$name: asks for $screens', async ({ stored, links, screens }) => {
     storeRaw(stored);
@@ -60,5 +60,15 @@ describe('preloadFirstScreens', () => {
     expect(preloads(doc)).toEqual(links);
     const loaded = Object.entries(loads).filter(([, load]) => load.mock.calls.length > 0);
     expect(loaded.map(([name]) => name).sort()).toEqual([...screens].sort());
+  });
+
+  it('does not ask again for what index.html has asked for already', async () => {
+    const doc = document.implementation.createHTMLDocument();
+    const early = doc.createElement('link');
+    early.setAttribute('rel', 'preload');
+    early.setAttribute('href', 'assets/imgs/slidePage1.avif');
+    doc.head.append(early);
+    await preloadFirstScreens(doc, fakeScreens);
+    expect(preloads(doc).filter((link) => link.includes('slidePage1'))).toHaveLength(1);
   });
 });

@@ -53,9 +53,28 @@ export async function clickAndSettle(fixture: ComponentFixture<unknown>, selecto
   await fixture.whenStable();
 }
 
-/** The wheel of a picker; an opened modal leaves its place, so take the wheel before opening. */
-export function pickerWheel(fixture: ComponentFixture<unknown>, picker: string): HTMLIonDatetimeElement {
-  return fixture.nativeElement.querySelector(`${picker} ion-datetime`);
+/** Each picker's modal, which leaves the picker once it has been opened. */
+const modals = new WeakMap<HTMLElement, HTMLIonModalElement>();
+
+/**
+ * Opens a picker and gives its wheel, which is built only when the picker opens.
+ */
+export async function openWheel(fixture: ComponentFixture<unknown>, picker: string): Promise<HTMLIonDatetimeElement> {
+  const host = fixture.nativeElement.querySelector(picker) as HTMLElement | null;
+  const modal = host && (modals.get(host) ?? host.querySelector<HTMLIonModalElement>('ion-modal'));
+  if (!host || !modal) throw new Error(`nothing matches ${picker}`);
+  // The first opening builds the wheel (jsdom never ends a dismissal: a later opening may find it still there).
+  if (!modals.has(host) && modal.querySelector('ion-datetime'))
+    throw new Error(`${picker} built its wheel before it opened`);
+  modals.set(host, modal);
+  await clickAndSettle(fixture, `${picker} .day`);
+  for (let tries = 0; tries < 50; tries++) {
+    const wheel = modal.querySelector<HTMLIonDatetimeElement>('ion-datetime');
+    if (wheel) return wheel;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await fixture.whenStable();
+  }
+  throw new Error(`${picker} opened no wheel`);
 }
 
 /** What the wheel reports when the user confirms (or cancels) it. */

@@ -51,6 +51,7 @@ export function fakeNavigation() {
     setRoot: vi.fn<NavigationProvider['setRoot']>(async () => undefined),
     setRootShell: vi.fn<NavigationProvider['setRootShell']>(async () => undefined),
     pushShell: vi.fn<NavigationProvider['pushShell']>(async () => undefined),
+    preloadShell: vi.fn<NavigationProvider['preloadShell']>(async () => true),
     push: vi.fn<NavigationProvider['push']>(async () => undefined),
     setTabRoot: vi.fn<NavigationProvider['setTabRoot']>(async () => undefined),
     goHome: vi.fn<NavigationProvider['goHome']>(async () => undefined),

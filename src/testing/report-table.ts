@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
 import type { TableRow } from '../components/report-table/table-rows';
-import { answerPicker, pickerWheel } from './date-selectors';
+import { answerPicker, openWheel } from './date-selectors';
 
 interface Mounted {
   fixture: ComponentFixture<unknown>;
@@ -30,7 +30,7 @@ export async function tapArrow({ fixture, element, settled }: Mounted, arrow: st
 
 /** Picks one day of the period selector, as the date picker's OK does. */
 export async function pickDay(mounted: Mounted, which: 'start' | 'end', day: string): Promise<void> {
-  await answerPicker(mounted.fixture, pickerWheel(mounted.fixture, `app-day-picker.${which}`), { confirm: day });
+  await answerPicker(mounted.fixture, await openWheel(mounted.fixture, `app-day-picker.${which}`), { confirm: day });
   await mounted.settled();
   mounted.fixture.detectChanges();
 }

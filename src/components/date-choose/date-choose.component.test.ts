@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DateChooseComponent } from './date-choose.component';
-import { answerPicker, clickAndSettle, mountSelectorHost, pickerWheel, shownDays } from '../../testing/date-selectors';
+import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../../testing/date-selectors';
 
 /** A screen as the report screens are: its handler stores the reported day. */
 @Component({
@@ -109,8 +109,7 @@ describe('DateChooseComponent', () => {
   it('shows and reports a confirmed pick; a cancelled picker changes nothing', async () => {
     const fixture = await screenShowing('2024-01-15');
     const modal = fixture.nativeElement.querySelector('ion-modal') as HTMLIonModalElement;
-    const wheel = pickerWheel(fixture, 'app-day-picker');
-    await clickAndSettle(fixture, 'app-day-picker .day');
+    let wheel = await openWheel(fixture, 'app-day-picker');
     expect(modal.isOpen).toBe(true);
     expect(wheel.value).toBe('2024-01-15');
 
@@ -119,7 +118,9 @@ describe('DateChooseComponent', () => {
     expect(shownDays(fixture)).toEqual(['2024-01-15']);
     expect(fixture.componentInstance.reported).toEqual([]);
 
+    wheel = await openWheel(fixture, 'app-day-picker');
     await answerPicker(fixture, wheel, { confirm: '2023-11-05' });
+    wheel = await openWheel(fixture, 'app-day-picker');
     await answerPicker(fixture, wheel, { confirm: '2023-11-20T13:52:00' });
     expect(shownDays(fixture)).toEqual(['2023-11-20']);
     expect(fixture.componentInstance.reported).toEqual(['2023-11-05', '2023-11-20']);

@@ -2,14 +2,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   ViewEncapsulation,
   computed,
   inject,
   input,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonModal } from '@ionic/angular/standalone';
@@ -19,8 +17,10 @@ import { map } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { dayOrToday } from '../../core/calendar';
+import { shareDateFormatters } from './shared-formatters';
 
 defineDatetime();
+shareDateFormatters();
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
 export const PICKER_MIN = '1990';
@@ -65,7 +65,6 @@ export class DayPickerComponent {
   readonly picked = output<string>();
 
   private readonly translate = inject(TranslateService);
-  private readonly datetime = viewChild('datetime', { read: ElementRef<HTMLIonDatetimeElement> });
   private readonly lang = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
     initialValue: this.translate.getCurrentLang(),
   });
@@ -73,8 +72,8 @@ export class DayPickerComponent {
   protected readonly isOpen = signal(false);
   protected readonly locale = computed(() => this.fixedLocale() ?? pickerLocale(this.lang()));
   /**
-   * The wheel's day, set when it opens: the wheel stays mounted while closed, and following
-   * every day move would redraw its columns each time (tens of milliseconds on a phone).
+   * The wheel's day, set when it opens. The wheel is built only then and goes when it closes:
+   * its columns (a hundred years of options) are no work for the screen's first frame.
    */
   protected readonly pickerValue = signal(wheelDay(''));
   protected readonly min = PICKER_MIN;
@@ -97,7 +96,5 @@ export class DayPickerComponent {
 
   protected cancelled(): void {
     this.isOpen.set(false);
-    // The wheel stays mounted: turn it back so that the next opening starts from the shown day.
-    void this.datetime()?.nativeElement.reset?.(wheelDay(this.day()));
   }
 }

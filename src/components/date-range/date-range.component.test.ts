@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DayPeriod } from '../date-choose/day-check';
-import { answerPicker, clickAndSettle, mountSelectorHost, pickerWheel, shownDays } from '../../testing/date-selectors';
+import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../../testing/date-selectors';
 import { DateRangeComponent } from './date-range.component';
 
 @Component({
@@ -94,26 +94,20 @@ describe('DateRangeComponent', () => {
 
   it('reports a pick of the end day with the start; a cancel reports nothing', async () => {
     const fixture = await screenShowing('2024-04-01', '2024-04-30');
-    const wheel = pickerWheel(fixture, 'app-day-picker.end');
-    await answerPicker(fixture, wheel, 'cancel');
-    await answerPicker(fixture, wheel, { confirm: '2024-06-02' });
+    await answerPicker(fixture, await openWheel(fixture, 'app-day-picker.end'), 'cancel');
+    await answerPicker(fixture, await openWheel(fixture, 'app-day-picker.end'), { confirm: '2024-06-02' });
     expect(shownDays(fixture)).toEqual(['2024-04-01', '2024-06-02']);
     expect(fixture.componentInstance.reported).toEqual([{ start: '2024-04-01', end: '2024-06-02' }]);
   });
 
   it('offers year-month-day wheels within the bounds, their buttons and "To" in the current language', async () => {
     const fixture = await screenShowing('2024-04-01', '2024-04-30');
-    const pickers = () =>
-      Array.from(fixture.nativeElement.querySelectorAll('ion-datetime') as NodeListOf<HTMLIonDatetimeElement>);
     const texts = () => ({
       to: (fixture.nativeElement.querySelector('.to') as HTMLElement).textContent?.trim(),
       buttons: wheels.map((picker) => [picker.cancelText, picker.doneText]),
     });
-    // An opened modal leaves its place: take the wheels first.
-    const wheels = pickers();
     // Each wheel opens on the day its side shows.
-    await clickAndSettle(fixture, 'app-day-picker.start .day');
-    await clickAndSettle(fixture, 'app-day-picker.end .day');
+    const wheels = [await openWheel(fixture, 'app-day-picker.start'), await openWheel(fixture, 'app-day-picker.end')];
     expect(wheels.map((p) => [p.presentation, p.preferWheel, p.min, p.max, p.value])).toEqual([
       ['date', true, '1990', '2090-12-31', '2024-04-01'],
       ['date', true, '1990', '2090-12-31', '2024-04-30'],

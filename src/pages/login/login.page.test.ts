@@ -98,6 +98,8 @@ describe('LoginPage', () => {
     expect(TestBed.inject(SessionProvider).account()).toBe('manager');
     expect(login.differGroupOrStore).toHaveBeenCalledTimes(1);
     expect(login.navigation.pushShell).toHaveBeenCalledTimes(1);
+    // The shell's code is asked for once, from the first keystroke on; no account kind is stored yet.
+    expect(login.navigation.preloadShell).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(login.alerts.presentLoadingDefault).toHaveBeenCalledWith('Please wait...');
     expect(login.alerts.dismissLoading).toHaveBeenCalledTimes(1);
   });

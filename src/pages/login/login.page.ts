@@ -67,6 +67,7 @@ export class LoginPage {
   private firstInit = true;
   private readonly severRead: Promise<void>;
   private gone = false;
+  private shellAsked = false;
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -100,6 +101,21 @@ export class LoginPage {
     this.form.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
+  /** The user types: a login is coming, so the code of what it shows next is asked for now. */
+  protected typed(field: keyof LoginForm, value: string | null | undefined): void {
+    this.update(field, value);
+    this.preloadShell();
+  }
+
+  private preloadShell(): void {
+    if (this.shellAsked || this.gone) return;
+    this.shellAsked = true;
+    void this.storage
+      .get('isStore')
+      .then((isStore) => this.navigation.preloadShell(isStore))
+      .then((asked) => (this.shellAsked = asked));
+  }
+
   /** The saved servers: a save fills the server field with the chosen entry; the login still reads only the field. */
   protected chooseSavedServer(): Promise<void> {
     return this.choosing.run(async () => {
@@ -119,6 +135,8 @@ export class LoginPage {
       void this.tipstool.presentAlertKey('sever.enter_address');
       return;
     }
+    // At the latest, the shell's code arrives while the login and profile requests are in flight.
+    this.preloadShell();
     await this.loginLoad.run(
       form.sever,
       () => {

@@ -13,15 +13,29 @@ function stack(): NavStack & { setRoot: ReturnType<typeof vi.fn>; push: ReturnTy
 function setUp() {
   const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: 'chosen' })) };
   const create = vi.fn(async () => modal);
+  const overlays = vi.fn(async () => ({ modals: { create } }));
   TestBed.configureTestingModule({
-    providers: [{ provide: OVERLAYS, useValue: async () => ({ modals: { create } }) }],
+    providers: [{ provide: OVERLAYS, useValue: overlays }],
   });
   const navigation = TestBed.inject(NavigationProvider);
   const [root, home, account] = [stack(), stack(), stack()];
   navigation.registerRoot(root);
   navigation.registerTab('home', home);
   navigation.registerTab('account', account);
-  return { navigation, session: TestBed.inject(SessionProvider), root, home, account, create, modal };
+  return { navigation, session: TestBed.inject(SessionProvider), root, home, account, create, modal, overlays };
+}
+
+/** The scripts the build lists per early screen, as index.html carries them. */
+function listScripts(screens: Record<string, string[]>): () => void {
+  const block = document.createElement('script');
+  block.type = 'application/json';
+  block.id = 'screen-code';
+  block.textContent = JSON.stringify({ screens });
+  document.head.append(block);
+  return () => {
+    block.remove();
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  };
 }
 
 describe('NavigationProvider', () => {
@@ -43,6 +57,58 @@ describe('NavigationProvider', () => {
     session.isStore.set(isStore);
     await navigation.goHome();
     expect(home.setRoot.mock.calls[0][0]).toBe(await SCREENS[screen].load());
+  });
+
+  it.each([
+    { isStore: true, files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'overlays.js', 'about.js'] },
+    { isStore: false, files: ['push.js', 'tabs.js', 'shared.js', 'home.js', 'overlays.js', 'about.js'] },
+    {
+      isStore: undefined,
+      files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'home.js', 'overlays.js', 'about.js'],
+    },
+  ])('with the stored account kind $isStore asks for $files at once, each once', async ({ isStore, files }) => {
+    const unlist = listScripts({
+      TabsPage: ['tabs.js', 'shared.js'],
+      DetailPage: ['detail.js', 'shared.js'],
+      HomePage: ['home.js', 'shared.js'],
+      AboutPage: ['about.js'],
+      overlays: ['overlays.js', 'https://elsewhere.example.com/x.js'],
+      transition: ['push.js'],
+    });
+    try {
+      const { navigation, overlays } = setUp();
+      // The screens' code is not loaded for real here: only asked for.
+      for (const screen of ['DetailPage', 'HomePage', 'AboutPage'] as const)
+        vi.spyOn(SCREENS[screen] as { load: () => Promise<unknown> }, 'load').mockResolvedValue(undefined);
+      expect(await navigation.preloadShell(isStore)).toBe(true);
+      const asked = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+        link.getAttribute('href'),
+      );
+      expect(asked).toEqual(files);
+      expect(SCREENS.HomePage.load).toHaveBeenCalledTimes(isStore === true ? 0 : 1);
+      expect(SCREENS.DetailPage.load).toHaveBeenCalledTimes(isStore === false ? 0 : 1);
+      expect(overlays).toHaveBeenCalledTimes(1);
+    } finally {
+      unlist();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('asks for nothing while the device is offline, which a failed import would be kept for', async () => {
+    const unlist = listScripts({ TabsPage: ['tabs.js'], DetailPage: ['detail.js'] });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const { navigation, overlays } = setUp();
+      const load = vi.spyOn(SCREENS.DetailPage, 'load');
+      expect(await navigation.preloadShell(true)).toBe(false);
+      expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
+      expect(load).not.toHaveBeenCalled();
+      expect(overlays).not.toHaveBeenCalled();
+    } finally {
+      offline.mockRestore();
+      unlist();
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

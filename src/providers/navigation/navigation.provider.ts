@@ -1,7 +1,9 @@
 import { Injectable, type Type, inject } from '@angular/core';
 
+import { preloadCode } from '../../app/screen-code';
 import { SCREENS, type ScreenEntry, type ScreenName, type ScreenParams } from '../../app/screens';
 import { LazyCodeProvider } from '../network/lazy-code.provider';
+import { NetworkProvider } from '../network/network.provider';
 import { OVERLAYS } from '../overlays/overlays';
 import { SessionProvider } from '../session/session.provider';
 
@@ -16,6 +18,8 @@ export interface NavStack {
 
 export type TabName = 'home' | 'account';
 
+const loadShell = () => import('../../pages/tabs/tabs.page').then((code) => code.TabsPage);
+
 /**
  * Every navigation goes through here, by registered screen name: the root stack owned by
  * the root component, and one stack per tab of the shell.
@@ -25,6 +29,7 @@ export class NavigationProvider {
   private readonly overlays = inject(OVERLAYS);
   private readonly session = inject(SessionProvider);
   private readonly code = inject(LazyCodeProvider);
+  private readonly network = inject(NetworkProvider);
   private root?: NavStack;
   private readonly tabs = new Map<TabName, NavStack>();
   private activeTab?: TabName;
@@ -63,15 +68,38 @@ export class NavigationProvider {
     await this.root?.setRoot(component, props);
   }
 
+  /**
+   * Fetches, in one round, what a login shows next: the transition that pushes the shell, the
+   * shell, the first tab's screen (the one the stored account kind names, both while it is
+   * unknown), the overlay controllers and the account tab. Nothing is asked for while the device
+   * is offline (the browser would keep each failed import); false then. Failures surface when
+   * the screens open.
+   */
+  async preloadShell(isStore: unknown): Promise<boolean> {
+    if (await this.network.isOffline()) return false;
+    const firstTab =
+      isStore === true
+        ? ['DetailPage' as const]
+        : isStore === false
+          ? ['HomePage' as const]
+          : ['DetailPage' as const, 'HomePage' as const];
+    preloadCode(['transition', 'TabsPage', ...firstTab, 'overlays', 'AboutPage']);
+    const ignore = () => undefined;
+    loadShell().catch(ignore);
+    for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
+    this.overlays().catch(ignore);
+    return true;
+  }
+
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
   async pushShell(): Promise<void> {
-    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
+    const TabsPage = await this.code.load(loadShell);
     await this.root?.push(TabsPage);
   }
 
   /** Makes the two-tab shell the whole root (at start-up). */
   async setRootShell(): Promise<void> {
-    const { TabsPage } = await this.code.load(() => import('../../pages/tabs/tabs.page'));
+    const TabsPage = await this.code.load(loadShell);
     this.tabs.clear();
     await this.root?.setRoot(TabsPage);
   }
