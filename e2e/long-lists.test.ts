@@ -65,7 +65,7 @@ describe('a group of 10,000 stores', () => {
 
     await home.locator('.date-row .back').click();
     const dayBefore = shiftDay(today(), -2)!;
-    await home.getByRole('button', { name: dayBefore }).waitFor();
+    await home.getByRole('button', { name: dayBefore, exact: true }).waitFor();
     await home.getByRole('button', { name: new RegExp(`^${dayBefore} 门店 1 `) }).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(await home.getByText(`${yesterday} 门店 1`, { exact: true }).count()).toBe(0);
