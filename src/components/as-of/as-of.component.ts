@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { FreshnessProvider, asOfTime } from '../../providers/freshness/freshness.provider';
+import { asOfTime } from '../../providers/freshness/as-of-time';
+import { FreshnessProvider } from '../../providers/freshness/freshness.provider';
 
 /**
  * "Updated 14:05" / "更新于 14:05": when the figures of the screen around it were received; nothing

@@ -9,18 +9,6 @@ import {
   untracked,
 } from '@angular/core';
 
-import { clockTime, dayOf } from '../../core/calendar';
-
-/** "14:05": the local hour and minute at which figures were received. */
-export function asOfTime(receivedAt: Date): string {
-  return clockTime(receivedAt);
-}
-
-/** "2026-05-01 14:05": the same with its day, for a file that outlives the day. */
-export function asOfDayTime(receivedAt: Date): string {
-  return `${dayOf(receivedAt)} ${clockTime(receivedAt)}`;
-}
-
 const NOTHING_RECEIVED: Signal<Date | null> = signal(null).asReadonly();
 
 /** Where a screen's loads put the time of the figures they show, for its "updated" stamp. */

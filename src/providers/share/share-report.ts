@@ -1,5 +1,5 @@
 import { renderWholeRows } from '../../core/whole-rows';
-import { asOfDayTime, asOfTime } from '../freshness/freshness.provider';
+import { asOfDayTime, asOfTime } from '../freshness/as-of-time';
 import { handOver, safeFileName } from './hand-over';
 import { type CsvCell, figureSection, reportCsv, tableSections } from './report-csv';
 import { reportPicture } from './report-picture';
