@@ -74,7 +74,7 @@ describe('at 200% text with eight-digit figures', () => {
         .getByText(/^\d{1,3},\d{3},\d{3}\.37/)
         .first()
         .waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
       const found: Record<string, string[]> = {
         'home numbers': await brokenNumbers(page, 'app-home'),
         'home sideways': await sidewaysOverflow(page, 'app-home'),
@@ -86,7 +86,7 @@ describe('at 200% text with eight-digit figures', () => {
         .getByText(/\d{1,3},\d{3},\d{3}\.37/)
         .first()
         .waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
       await screenInPlace(page, 'app-detail');
       found['dashboard numbers'] = await brokenNumbers(page, 'app-detail');
       found['dashboard sideways'] = await sidewaysOverflow(page, 'app-detail');

@@ -61,13 +61,13 @@ describe('a group of 10,000 stores', () => {
       .getByRole('button', { name: `${yesterday} 门店 1 `, exact: false })
       .first()
       .waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
 
     await home.locator('.date-row .back').click();
     const dayBefore = shiftDay(today(), -2)!;
     await home.getByRole('button', { name: dayBefore, exact: true }).waitFor();
     await home.getByRole('button', { name: new RegExp(`^${dayBefore} 门店 1 `) }).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
     expect(await home.getByText(`${yesterday} 门店 1`, { exact: true }).count()).toBe(0);
     // Only the stores near the screen are in the page.
     expect(await home.locator('button.shop').count()).toBeLessThan(200);
@@ -90,7 +90,7 @@ describe('ten years of the sales summary by day', () => {
     const summary = page.locator('app-sales-summary');
     const table = summary.getByRole('table');
     await summary.getByRole('cell', { name: '2016-01-01' }).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
     expect(await table.getAttribute('aria-rowcount')).toBe('3651');
     expect(await summary.getByRole('row').count()).toBeLessThan(200);
     const rowIndex = (row: string) => summary.getByRole('row', { name: row }).getAttribute('aria-rowindex');

@@ -58,7 +58,7 @@ const monitorAsked = (requests: SentRequest[], from: number) =>
   requests.slice(from).filter((request) => MONITOR_PATHS.includes(request.path));
 
 async function settled(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
 }
 
 describe.each(['zh', 'en'] as const)('the monitor in %s', (lang) => {

@@ -206,7 +206,7 @@ describe('the store reports', () => {
       const alert = page.locator('ion-alert');
       await alert.waitFor();
       expect(await alert.textContent()).toContain(notice);
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
       expect(await page.locator('[role="row"].sum').textContent()).toBe(`${TEXTS[lang].sum}`);
       await page.waitForTimeout(300);
       expect(await alert.count()).toBe(1);

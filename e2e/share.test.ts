@@ -129,7 +129,7 @@ describe('the shared picture', () => {
     await stubWebShare(page, true);
     await page.reload();
     await page.getByText(/^更新于 \d\d:\d\d$/).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
     const rowsEnd = await page
       .locator('app-home [data-table]')
       .evaluate((table) => table.getBoundingClientRect().bottom);
@@ -173,7 +173,7 @@ describe('sharing the longest report', () => {
     await widenPeriod(page, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
     await page.locator('app-detail button.report', { hasText: '销售汇总' }).click();
     await page.locator('app-sales-summary [role="table"][aria-rowcount="731"]').waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
     await page.locator('app-sales-summary').getByRole('button', { name: '分享' }).click();
     const [picture] = await offered(page);
 
@@ -213,7 +213,7 @@ describe('an axe-core scan', () => {
   it.each(['store', 'group'] as const)('of the %s account’s first screen finds nothing serious', async (who) => {
     const { page } = await signIn(harness, who);
     await page.getByText(/^更新于 \d\d:\d\d$/).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
     expect(await findingsBeyondFixedColours(page)).toEqual([]);
   });
 });
