@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { focusWhenReady } from './first-focus';
 
@@ -15,6 +15,8 @@ const frames = (count: number) =>
   });
 
 describe('focusWhenReady', () => {
+  // Test files share one page: an overlay another file left open would trap the focus.
+  beforeEach(() => document.body.replaceChildren());
   afterEach(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     document.body.replaceChildren();
