@@ -66,6 +66,20 @@ describe('offline', () => {
     expect(await offlineNotice(page).count()).toBe(0);
   });
 
+  it('the back control closes the offline notice before it takes the screen back', async () => {
+    const { page } = await signIn(harness, 'store');
+    await takings(page).waitFor();
+    await dashboard(page).locator('canvas').first().waitFor();
+    await page.context().setOffline(true);
+    await dashboard(page).getByRole('button', { name: '营业分析' }).click();
+    await offlineNotice(page).waitFor();
+
+    await page.goBack();
+    await offlineNotice(page).waitFor({ state: 'detached' });
+    expect(await dashboard(page).isVisible()).toBe(true);
+    await page.context().setOffline(false);
+  });
+
   it('the welcome slides’ language dialog, asked for offline, opens once the network is back', async () => {
     const { page } = await openApp(harness);
     const slides = page.locator('.swiper-slide img');

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 
 import { type BilingualMessage, networkOffline, networkRetry, pickMessage } from '../constants/messages';
 import { StorageProvider } from '../storage/storage.provider';
 
 const OK: BilingualMessage = { en: 'OK', zh: '确定' };
+/** Ionic's own priority for its overlays: the back button closes the notice before it pops a screen. */
+const OVERLAY_BACK_PRIORITY = 100;
 
 /**
  * "No network connection" as a dialog of the page itself: it must show when the overlays' own
@@ -12,6 +15,7 @@ const OK: BilingualMessage = { en: 'OK', zh: '确定' };
 @Injectable({ providedIn: 'root' })
 export class OfflineNoticeProvider {
   private readonly storage = inject(StorageProvider);
+  private readonly platform = inject(Platform);
   private dialog?: HTMLDialogElement;
 
   async show(): Promise<void> {
@@ -27,14 +31,17 @@ export class OfflineNoticeProvider {
     const hint = part('p', 'offline-notice-hint', pickMessage(networkRetry, lang));
     const ok = part('button', '', pickMessage(OK, lang));
     ok.setAttribute('type', 'button');
+    const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => dismiss());
     const closed = () => {
+      back.unsubscribe();
       dialog.remove();
       if (this.dialog === dialog) this.dialog = undefined;
     };
-    ok.addEventListener('click', () => {
+    const dismiss = () => {
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
       closed();
-    });
+    };
+    ok.addEventListener('click', dismiss);
     // The escape key closes a modal dialog by itself.
     dialog.addEventListener('close', closed);
     dialog.append(title, hint, ok);
