@@ -2,12 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { from } from 'rxjs';
 
 import { provideAppTranslation } from './app-translation.module';
 import { provideIonic } from './ionic';
@@ -25,9 +24,12 @@ export function appConfig(settings: Readonly<AppSettings>): ApplicationConfig {
       // The web build starts from its cached copy on a return; a phone build carries its files.
       // The worker fetches the whole build, so it waits until the first screen has its figures
       // (the code that watches for that moment is not part of the first scripts).
-      provideServiceWorker('app-worker.js', {
-        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-        registrationStrategy: () => from(import('./worker-registration').then((code) => code.appSettled())),
+      provideAppInitializer(() => {
+        if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+        // Without its code (offline on a first visit), the worker registers on the next start.
+        import('./worker-registration')
+          .then((code) => code.registerWorkerWhenSettled('app-worker.js'))
+          .catch(() => undefined);
       }),
     ],
   };

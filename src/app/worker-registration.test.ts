@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type PageActivity, appSettled } from './worker-registration';
+import { type PageActivity, appSettled, registerWorkerWhenSettled } from './worker-registration';
 
 const TIMING = { quietMs: 1000, capMs: 20_000 };
 
@@ -95,5 +95,36 @@ describe('appSettled', () => {
     const ms = await settledAfter(page, (at) => script(at, page));
     expect(ms).toBeGreaterThanOrEqual(within[0]);
     expect(ms).toBeLessThanOrEqual(within[1]);
+  });
+});
+
+describe('registerWorkerWhenSettled', () => {
+  /** A worker container that records what the page asks of it. */
+  function fakeWorkers(register: () => Promise<unknown>) {
+    const target = new EventTarget();
+    const postMessage = vi.fn();
+    const workers = Object.assign(target, { controller: { postMessage }, register: vi.fn(register) });
+    return { workers: workers as unknown as ServiceWorkerContainer, postMessage, register: workers.register };
+  }
+
+  it('registers only once the app has settled, and tells a new controller to initialize', async () => {
+    const { workers, postMessage, register } = fakeWorkers(() => Promise.resolve({}));
+    let settle!: () => void;
+    const done = registerWorkerWhenSettled('app-worker.js', workers, () => new Promise((resolve) => (settle = resolve)));
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    settle();
+    await done;
+    expect(register).toHaveBeenCalledWith('app-worker.js');
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(postMessage).toHaveBeenCalledWith({ action: 'INITIALIZE' });
+  });
+
+  it('reports a failed registration without rejecting', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { workers } = fakeWorkers(() => Promise.reject(new Error('blocked')));
+    await expect(registerWorkerWhenSettled('app-worker.js', workers, () => Promise.resolve())).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Service worker registration failed', expect.any(Error));
+    error.mockRestore();
   });
 });

@@ -22,6 +22,21 @@ export interface SettleTiming {
 const TIMING: SettleTiming = { quietMs: 1500, capMs: 30_000 };
 
 /**
+ * Registers the app's worker once the app has settled (see appSettled). Angular's worker asks
+ * to be told when it takes control of the page, which is all of Angular's own client this app
+ * needs: nothing here listens for its update messages.
+ */
+export async function registerWorkerWhenSettled(
+  script: string,
+  workers: ServiceWorkerContainer = navigator.serviceWorker,
+  settled: () => Promise<void> = appSettled,
+): Promise<void> {
+  workers.addEventListener('controllerchange', () => workers.controller?.postMessage({ action: 'INITIALIZE' }));
+  await settled();
+  await workers.register(script).catch((error: unknown) => console.error('Service worker registration failed', error));
+}
+
+/**
  * Settles once the app has shown its first screen with its figures and has gone quiet: the
  * page has loaded, a screen is on view, no request has ended for a while, no loading indicator
  * is open, and the thread is idle. The service worker registers then, so that its download of the whole build
