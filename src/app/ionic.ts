@@ -60,7 +60,8 @@ export class NavDelegate {
   }
 }
 
-function screenDelegate(
+/** Shows Angular components where Ionic asks for them: a stack's screens, a modal's content. */
+export function screenDelegate(
   environmentInjector: EnvironmentInjector,
   elementInjector: Injector,
   app: ApplicationRef,

@@ -1,27 +1,25 @@
-import { Injector } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import { ApplicationRef, EnvironmentInjector, type Injector } from '@angular/core';
+import { alertController, loadingController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
-import { IONIC_CONFIG } from '../../app/ionic';
+import { screenDelegate } from '../../app/ionic';
 import type { OverlayControllers } from './overlays';
 
+defineAlert();
+defineLoading();
+defineModal();
+
 /**
- * Ionic provides the alert and loading controllers in root and leaves the modal one to the app,
- * with the delegate that shows a component in a modal; the start-up provides neither, so that
- * Ionic's Angular wrapper loads with the overlays.
+ * Ionic's own controllers, with the delegate that shows an Angular component in a modal. Ionic's
+ * Angular controllers would bring every component of its Angular wrapper with them.
  */
-export function controllersFor(parent: Injector): OverlayControllers {
-  const injector = Injector.create({
-    providers: [
-      ModalController,
-      AngularDelegate,
-      { provide: ConfigToken, useValue: { ...IONIC_CONFIG, useSetInputAPI: true } },
-    ],
-    parent,
-  });
+export function controllersFor(injector: Injector): OverlayControllers {
+  const delegate = screenDelegate(injector.get(EnvironmentInjector), injector, injector.get(ApplicationRef));
   return {
-    alerts: injector.get(AlertController),
-    loadings: injector.get(LoadingController),
-    modals: injector.get(ModalController),
+    alerts: alertController,
+    loadings: loadingController,
+    modals: { create: (options) => modalController.create({ ...options, delegate }) },
   };
 }
