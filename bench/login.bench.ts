@@ -2,7 +2,8 @@
  * From the login tap to the store dashboard's figures on a throttled phone (see phone-profile.ts),
  * the production build in `www/` served gzipped, against the simulator as the back office:
  * - cold: nothing of the app cached, the service worker kept out, the tap as soon as the
- *   password field is usable, and 3 s later (as long as typing the account takes);
+ *   password field is usable, and 3 s later, typing from the moment it is usable (as long as
+ *   typing the account takes);
  * - tapped while the service worker installs (it fetches the whole build), against a tap as long
  *   after the screen became usable with no worker at all.
  * Each figure is the median of a few runs, stamped at the end of the frame that paints the takings;
@@ -100,6 +101,8 @@ async function login(browser: Browser, origin: string, worker: 'none' | 'install
         polling: 50,
       });
     } else if (waitMs > 0) {
+      // The user starts typing the account once the field is usable, and taps when done.
+      await page.getByPlaceholder(ZH.user).fill('store');
       await page.waitForFunction((at) => performance.now() >= at, usable + waitMs, { polling: 20 });
     }
     const waitedMs = (await page.evaluate(() => performance.now())) - usable;

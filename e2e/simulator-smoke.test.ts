@@ -15,6 +15,17 @@ describe('against the simulator', () => {
     expect(errors).toEqual([]);
   });
 
+  it("runs the page's start script under the policy the server sends, asking for the login code early", async () => {
+    const refused: string[] = [];
+    const { page } = await openApp(harness, { sever: 'demo' }, async (page) => {
+      page.on('console', (message) => message.type() === 'error' && refused.push(message.text()));
+    });
+    await page.getByPlaceholder('用户名').waitFor();
+    // The start script adds the login screen's scripts as preloads while the page is read.
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(1);
+    expect(refused.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+  });
+
   it('a mistyped server gets no answer, and the app shows its address alert', async () => {
     const { page, stored } = await openApp(harness, { sever: 'demo' });
     await logIn(page, 'dmeo', 'group', 'group1234');

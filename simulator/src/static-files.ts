@@ -2,11 +2,11 @@
 // any other path without a file extension (the app's own routes). Paths never
 // leave the www folder, also through links.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { FILE_HEADERS, PAGE_HEADERS } from './web-headers';
+import { FILE_HEADERS, pageHeaders } from './web-headers';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,6 +56,18 @@ export class StaticFiles {
     if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', headers);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
+    if (type.startsWith('text/html')) {
+      // A page goes whole, under the policy it states itself.
+      const page = await readFile(file);
+      res.writeHead(200, {
+        ...headers,
+        ...webHeaders(type, page.toString('utf8')),
+        'Content-Type': type,
+        'Content-Length': page.length,
+        'Cache-Control': caching,
+      });
+      return void res.end(headOnly ? undefined : page);
+    }
     const { size } = await stat(file);
     res.writeHead(200, {
       ...headers,
@@ -101,8 +113,8 @@ function isAppRoute(path: string): boolean {
   return !last.includes('.');
 }
 
-function webHeaders(type: string): OutgoingHttpHeaders {
-  return type.startsWith('text/html') ? { ...FILE_HEADERS, ...PAGE_HEADERS } : FILE_HEADERS;
+function webHeaders(type: string, html?: string): OutgoingHttpHeaders {
+  return type.startsWith('text/html') ? { ...FILE_HEADERS, ...pageHeaders(html) } : FILE_HEADERS;
 }
 
 async function statOrUndefined(path: string) {

@@ -1,6 +1,6 @@
 // The headers the web build needs from whatever serves it, which a <meta> tag cannot give:
-// framing is refused only by a header. The policy is the page's own (src/index.html) plus
-// frame-ancestors. It goes with HTML only: the service worker's script must stay free to
+// framing is refused only by a header. The policy is the page's own plus frame-ancestors: the
+// one its <meta> tag states, which the build extends by the hash of the page's start script. It goes with HTML only: the service worker's script must stay free to
 // import Angular's worker, which Trusted Types would refuse without a policy of its own.
 import type { OutgoingHttpHeaders } from 'node:http';
 
@@ -24,7 +24,8 @@ export const FILE_HEADERS: OutgoingHttpHeaders = {
   'Referrer-Policy': 'no-referrer',
 };
 
-/** Sent with the app's HTML as well. */
-export const PAGE_HEADERS: OutgoingHttpHeaders = {
-  'Content-Security-Policy': `${PAGE_POLICY}; frame-ancestors 'none'`,
-};
+/** Sent with the app's HTML as well: the page's own policy (PAGE_POLICY when it states none). */
+export function pageHeaders(html = ''): OutgoingHttpHeaders {
+  const stated = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html)?.[1];
+  return { 'Content-Security-Policy': `${stated ?? PAGE_POLICY}; frame-ancestors 'none'` };
+}

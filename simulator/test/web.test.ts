@@ -33,6 +33,8 @@ function raw(port: number, path: string, headers: Record<string, string>, method
   });
 }
 
+const STATED = "default-src 'self'; script-src 'self' 'sha256-abc='";
+
 describe('web side', () => {
   let simulator: RunningSimulator;
   let www: string;
@@ -45,6 +47,10 @@ describe('web side', () => {
     await mkdir(join(www, 'browser', 'assets'), { recursive: true });
     await writeFile(join(www, 'browser', 'index.html'), '<!DOCTYPE html><title>app</title>');
     await writeFile(join(www, 'browser', 'main.js'), 'console.log(1)');
+    await writeFile(
+      join(www, 'browser', 'stated.html'),
+      `<meta http-equiv="Content-Security-Policy" content="${STATED}">`,
+    );
     await writeFile(join(www, 'browser', 'assets', 'logo.png'), 'png');
     await writeFile(join(outside, 'secret.txt'), 'secret');
     await symlink(join(outside, 'secret.txt'), join(www, 'browser', 'linked.txt'));
@@ -102,6 +108,12 @@ describe('web side', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['content-security-policy']).toBe(page ? `${PAGE_POLICY}; frame-ancestors 'none'` : undefined);
+  });
+
+  it('sends a page under the policy its meta tag states, such as the build with its start script hash', async () => {
+    const { headers, body } = await raw(simulator.port, '/stated.html', { Host: host });
+    expect(headers['content-security-policy']).toBe(`${STATED}; frame-ancestors 'none'`);
+    expect(body).toContain(STATED);
   });
 
   it("sends the page's own policy, which its meta tag states too", async () => {

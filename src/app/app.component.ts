@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -32,7 +31,6 @@ defineNav();
   template: `<ion-app><ion-nav appNav #root /></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
-  private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationProvider);
   private readonly startUp = inject(StartUpProvider);
   private readonly backButton = inject(BackButtonProvider);
@@ -50,7 +48,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootNav().nativeElement);
     this.backButton.start();
-    void this.platform.ready().then(() => this.startUp.prepareDevice());
     void this.startUp.chooseFirstScreen();
+    void this.startUp.prepareDevice();
   }
 }

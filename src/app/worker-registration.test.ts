@@ -110,7 +110,11 @@ describe('registerWorkerWhenSettled', () => {
   it('registers only once the app has settled, and tells a new controller to initialize', async () => {
     const { workers, postMessage, register } = fakeWorkers(() => Promise.resolve({}));
     let settle!: () => void;
-    const done = registerWorkerWhenSettled('app-worker.js', workers, () => new Promise((resolve) => (settle = resolve)));
+    const done = registerWorkerWhenSettled(
+      'app-worker.js',
+      workers,
+      () => new Promise((resolve) => (settle = resolve)),
+    );
     await Promise.resolve();
     expect(register).not.toHaveBeenCalled();
     settle();

@@ -18,7 +18,10 @@ export interface DeclaredClass {
   schemas: string[];
   /** Every element of its template, with its attribute names. */
   elements: { tag: string; attributes: string[] }[];
-  /** The Ionic elements its file defines (`defineCustomElement` imported from the element's module, and called). */
+  /**
+   * The Ionic elements its file defines (`defineCustomElement` imported from the element's module,
+   * and called), itself or in a module of the app that it loads when needed (`import('./x')`).
+   */
   defined: Set<string>;
 }
 
@@ -41,7 +44,7 @@ function sourceFiles(dir: string): string[] {
 
 function classesOf(root: string, path: string): DeclaredClass[] {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
-  const defined = definedElements(source);
+  const defined = definedElements(source, path);
   const found: DeclaredClass[] = [];
   for (const statement of source.statements) {
     if (!ts.isClassDeclaration(statement) || !statement.name) continue;
@@ -94,8 +97,8 @@ function namesIn(list: ts.Expression | undefined, source: ts.SourceFile): string
   );
 }
 
-/** Tags of the Ionic element modules whose `defineCustomElement` the file calls. */
-function definedElements(source: ts.SourceFile): Set<string> {
+/** Tags of the Ionic element modules whose `defineCustomElement` the file, or a module it loads later, calls. */
+function definedElements(source: ts.SourceFile, path: string): Set<string> {
   const tagOf = new Map<string, string>();
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
@@ -114,7 +117,26 @@ function definedElements(source: ts.SourceFile): Set<string> {
       if (tag) defined.add(tag);
     }
   }
+  for (const loaded of loadedLater(source)) {
+    const file = join(dirname(path), `${loaded}.ts`);
+    const code = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    for (const tag of definedElements(code, file)) defined.add(tag);
+  }
   return defined;
+}
+
+/** The app's own modules that the file imports when needed: `import('./x')`. */
+function loadedLater(source: ts.SourceFile): string[] {
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [spec] = node.arguments;
+      if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('./')) found.push(spec.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 function templateElements(template: string, path: string): DeclaredClass['elements'] {

@@ -1,6 +1,5 @@
 import { type Provider, type Type, provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -73,7 +72,7 @@ export function fakeAlerts() {
     if (typeof button !== 'string') await button.handler?.(value);
     await settle();
   }
-  return { opened, controller, press, provider: { provide: AlertController, useValue: controller } as Provider };
+  return { opened, controller, press };
 }
 
 const notShown = { create: async (): Promise<never> => Promise.reject(new Error('not shown in unit tests')) };
@@ -149,7 +148,6 @@ export async function mountScreen<T>(screen: Type<T>, options: ScreenOptions = {
       store.provider,
       tipstool.provider,
       navigation.provider,
-      alerts.provider,
       // The real feedback provider, where a test asks for it, opens its alerts there too.
       { provide: OVERLAYS, useValue: async () => recordedOverlays(alerts.controller) },
       charts.provider,

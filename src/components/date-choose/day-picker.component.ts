@@ -10,17 +10,16 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonModal } from '@ionic/angular/standalone';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
 import { dayOrToday } from '../../core/calendar';
-import { shareDateFormatters } from './shared-formatters';
+import { OneAtATime } from '../../core/one-at-a-time';
+import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
 
-defineDatetime();
-shareDateFormatters();
+defineModal();
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
 export const PICKER_MIN = '1990';
@@ -46,7 +45,7 @@ function pickerLocale(lang: string | undefined): string {
 /** A day shown as "YYYY-MM-DD" that opens a year-month-day wheel to pick another day. */
 @Component({
   selector: 'app-day-picker',
-  imports: [IonModal, AppTranslationModule],
+  imports: [AppTranslationModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
@@ -65,11 +64,15 @@ export class DayPickerComponent {
   readonly picked = output<string>();
 
   private readonly translate = inject(TranslateService);
+  private readonly code = inject(LazyCodeProvider);
+  private readonly opening = new OneAtATime();
   private readonly lang = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
     initialValue: this.translate.getCurrentLang(),
   });
 
   protected readonly isOpen = signal(false);
+  /** The wheel is in the modal from its opening until the modal has gone, so it leaves with it. */
+  protected readonly wheelShown = signal(false);
   protected readonly locale = computed(() => this.fixedLocale() ?? pickerLocale(this.lang()));
   /**
    * The wheel's day, set when it opens. The wheel is built only then and goes when it closes:
@@ -79,13 +82,20 @@ export class DayPickerComponent {
   protected readonly min = PICKER_MIN;
   protected readonly max = PICKER_MAX;
 
-  protected open(): void {
-    this.pickerValue.set(wheelDay(this.day()));
-    this.isOpen.set(true);
+  /** Without the wheel's code (offline), the offline notice shows and the day stays as it is. */
+  protected open(): Promise<void> {
+    return this.opening.run(async () => {
+      await this.code.load(() => import('./date-wheel')).catch(() => undefined);
+      if (!customElements.get('ion-datetime')) return;
+      this.pickerValue.set(wheelDay(this.day()));
+      this.wheelShown.set(true);
+      this.isOpen.set(true);
+    });
   }
 
   protected closed(): void {
     this.isOpen.set(false);
+    this.wheelShown.set(false);
   }
 
   protected confirmed(value: unknown): void {

@@ -4,6 +4,7 @@ import { settle } from '../../testing/fakes';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { type ScreenOptions, mountScreen } from '../../testing/screen';
 import { DetailPage } from './detail.page';
+import { EarlyDashboardDay } from './early-day';
 
 const record = { id: 12, name: 'Lotus Court', status: 1 };
 const shopData = { store: record, now: { total: 5 } };
@@ -120,6 +121,27 @@ describe('DetailPage', () => {
       expect(store.contents()['current_store_id']).toBe(12);
       expect(detail.getShopFlowDatasService.mock.calls[0][0]).toBe(`${today()} 00:00:00`);
       expect(textOf(element, 'ion-title')).toEqual(['Lotus Court']);
+    });
+
+    it.each([
+      { name: 'for its store and today', day: today(), replies: { overview: OVERVIEW, flow: FLOW }, sent: 0 },
+      { name: 'that failed', day: today(), replies: undefined, sent: 0 },
+      { name: 'for another day', day: '2020-01-01', replies: { overview: OVERVIEW, flow: FLOW }, sent: 1 },
+    ])('takes the load its login began $name, once', async ({ day, replies, sent }) => {
+      const early = new EarlyDashboardDay();
+      early.begin(async () => ({ key: `12 ${day}`, replies }));
+      const { detail, element, tipstool } = await mountDetail({
+        params: {},
+        stored: { storeArray: [{ store: record }] },
+        providers: [{ provide: EarlyDashboardDay, useValue: early }],
+      });
+      expect(detail.getShopAmountDatasService).toHaveBeenCalledTimes(sent);
+      const shown = replies !== undefined || sent > 0;
+      expect(textOf(element, '.takings').join('').includes('1,234.568')).toBe(shown);
+      expect(textOf(element, 'app-load-failed')).toEqual(shown ? [] : ['数据加载失败，请下拉重试。']);
+      expect(tipstool.dismissLoading).toHaveBeenCalledTimes(1);
+      // A later load, such as a pull, is the dashboard's own.
+      expect(await early.take(`12 ${day}`)).toBeUndefined();
     });
 
     it.each([

@@ -20,40 +20,33 @@ import { FigureLabelComponent } from '../../components/figure-label/figure-label
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { type DayString, dayOrToday, shiftDay, today } from '../../core/calendar';
+import { type DayString, dayOrToday, today } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import type { SalesTodayEntry } from '../../providers/common-service/common-service.provider';
 import type { LineChartDescription } from '../../providers/constants/chart-templates';
 import { DetailServiceProvider } from '../../providers/detail-service/detail-service.provider';
-import type {
-  CustomerFlowReply,
-  FlowStatistics,
-  SalesOverviewDay,
-  SalesOverviewReply,
-} from '../../providers/detail-service/report-replies';
+import type { FlowStatistics, SalesOverviewDay } from '../../providers/detail-service/report-replies';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import type { CurrentStore } from '../../providers/session/current-store';
 import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { plainId, readStoreList, shownStoreOf } from '../../providers/session/store-list';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { formatEndTime, formatStartTime } from '../../core/report-formats';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider, languageOf } from '../../providers/trans-config/trans-config.provider';
 import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
+import { type DayReplies, type StoreId, dayKey, loadDay } from './dashboard-day';
+
+// For the login, which begins the first load from the code it asked for with this screen's.
+export { loadSingleStoreDay } from './dashboard-day';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
 import { latestLoad } from '../../providers/load/latest-load';
+import { EarlyDashboardDay } from './early-day';
 
 defineContent();
 defineHeader();
 defineIcon();
-
-/** The two replies of one load; the customer flow is missing when its request failed. */
-interface DayReplies {
-  overview: SalesOverviewReply;
-  flow?: CustomerFlowReply;
-}
 
 /** The figures of one day as shown. */
 interface DayFigures {
@@ -115,7 +108,8 @@ export class DetailPage implements OnInit {
     { picture: 'monitor', label: 'detail.monitor', go: () => this.goMonitor() },
     { picture: 'member', label: 'savingcard.prepaid_card', go: () => this.goMember() },
   ];
-  private storeId?: number | string;
+  private storeId?: StoreId;
+  private readonly earlyDay = inject(EarlyDashboardDay);
   private readonly opening = new OneAtATime();
 
   constructor() {
@@ -140,7 +134,7 @@ export class DetailPage implements OnInit {
     if (stores.length !== 1 || !this.takeStore(shownStoreOf(stores[0]))) return;
     this.sessionState.setStoreID(this.storeId);
     await this.storage.set('current_store_id', this.storeId);
-    this.refreshPage();
+    this.getShopAmountDatas(true);
   }
 
   /** Takes the store shown; false (after the alert) when the store has no usable identifier. */
@@ -163,19 +157,20 @@ export class DetailPage implements OnInit {
     this.getShopAmountDatas();
   }
 
-  /** Takings for the day and the day before, then the hourly customers, under one indicator. */
-  private getShopAmountDatas(): void {
+  /**
+   * Takings for the day and the day before, then the hourly customers, under one indicator. The
+   * first load of a single store's tab root takes the load its login began, when there is one.
+   */
+  private getShopAmountDatas(takeEarly = false): void {
     const id = this.storeId;
     if (id === undefined) return;
     const day = this.day();
-    const lastDay = shiftDay(day, -1) ?? day;
+    const key = dayKey(id, day);
     void this.load.run(
-      `${id} ${day}`,
+      key,
       async (): Promise<DayReplies | undefined> => {
-        const overview = await this.detail.getShopAmountDatasService(formatStartTime(lastDay), formatEndTime(day), id);
-        if (!overview) return undefined;
-        const flow = await this.detail.getShopFlowDatasService(formatStartTime(day), formatEndTime(day), id);
-        return { overview, flow };
+        const early = takeEarly ? await this.earlyDay.take(key) : undefined;
+        return early ? early.replies : loadDay(this.detail, id, day);
       },
       ({ overview, flow }, held) => {
         // Without the customer flow, a refresh keeps the day's hourly figures; another day shows none.

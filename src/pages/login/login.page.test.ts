@@ -10,6 +10,7 @@ import { SessionProvider } from '../../providers/session/session.provider';
 import { SessionStateProvider } from '../../providers/session/session-state.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { fakeNavigation, fakeTipstool, memoryStore, settle } from '../../testing/fakes';
+import { EarlyDashboardDay } from '../detail/early-day';
 import { LoginPage } from './login.page';
 
 /** A token of `depth` nested lists: the reply that once made every later start fail. */
@@ -29,6 +30,7 @@ async function mountLogin(loginReply: string) {
   };
   const sessionState = { setUserToken: vi.fn<SessionStateProvider['setUserToken']>() };
   const differGroupOrStore = vi.fn(async () => 'shell' as const);
+  const earlyDay = { begin: vi.fn<EarlyDashboardDay['begin']>() };
   TestBed.configureTestingModule({
     imports: [LoginPage],
     providers: [
@@ -42,12 +44,22 @@ async function mountLogin(loginReply: string) {
       { provide: SessionStateProvider, useValue: sessionState },
       { provide: AccountKindProvider, useValue: { differGroupOrStore } },
       { provide: TransConfigProvider, useValue: { setTransConfig: vi.fn() } },
+      { provide: EarlyDashboardDay, useValue: earlyDay },
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);
   await fixture.whenStable();
   await settle();
-  return { fixture, http, sessionState, store, alerts: tipstool.fake, navigation: navigation.fake, differGroupOrStore };
+  return {
+    fixture,
+    http,
+    sessionState,
+    store,
+    alerts: tipstool.fake,
+    navigation: navigation.fake,
+    differGroupOrStore,
+    earlyDay,
+  };
 }
 
 /** Types into the screen's fields as the user would, top to bottom. */
@@ -102,6 +114,25 @@ describe('LoginPage', () => {
     expect(login.navigation.preloadShell).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(login.alerts.presentLoadingDefault).toHaveBeenCalledWith('Please wait...');
     expect(login.alerts.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { kind: 'single-store', isStore: true, begun: 1 },
+    { kind: 'group', isStore: false, begun: 0 },
+  ])('for a $kind account, begins the dashboard load before the shell: $begun', async ({ isStore, begun }) => {
+    const login = await mountLogin(`{"data":{"token":"t1",${TOKENS}}}`);
+    login.differGroupOrStore.mockImplementation(async () => {
+      TestBed.inject(SessionProvider).isStore.set(isStore);
+      return 'shell';
+    });
+    await type(login.fixture, ['store02', 'manager', 'secret']);
+    await login.fixture.componentInstance.onLogin();
+    await settle();
+    expect(login.earlyDay.begin).toHaveBeenCalledTimes(begun);
+    if (begun)
+      expect(login.earlyDay.begin.mock.invocationCallOrder[0]).toBeLessThan(
+        login.navigation.pushShell.mock.invocationCallOrder[0],
+      );
   });
 
   it.each([

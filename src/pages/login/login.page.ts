@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   inject,
   signal,
   viewChildren,
@@ -28,6 +29,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { EarlyDashboardDay } from '../detail/early-day';
 import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
 import { LOGIN_FIELDS, loginFormComplete } from './login-form';
@@ -55,6 +57,8 @@ export class LoginPage {
   private readonly session = inject(SessionProvider);
   private readonly accountKind = inject(AccountKindProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly earlyDay = inject(EarlyDashboardDay);
+  private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly serverDomain = inject(APP_SETTINGS).serverDomain;
   private readonly choosing = new OneAtATime();
@@ -164,6 +168,10 @@ export class LoginPage {
   }
 
   private async differGroupOrStore(): Promise<void> {
-    if ((await this.accountKind.differGroupOrStore()) === 'shell') await this.navigation.pushShell();
+    if ((await this.accountKind.differGroupOrStore()) !== 'shell') return;
+    // A single store's dashboard is the first screen: its figures are asked for while the shell is built.
+    if (this.session.isStore())
+      this.earlyDay.begin(() => import('../detail/detail.page').then((code) => code.loadSingleStoreDay(this.injector)));
+    await this.navigation.pushShell();
   }
 }

@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 
 import { DeviceProvider } from '../device/device.provider';
 import { NavigationProvider, type NavStack } from '../navigation/navigation.provider';
+import { onBackPress } from './back-presses';
 
 /** Below Ionic's own overlay handler (100): an open dialog or modal closes first. */
 const SCREEN_BACK_PRIORITY = 10;
@@ -17,13 +17,12 @@ type BackStack = NavStack & Partial<Pick<HTMLIonNavElement, 'canGoBack' | 'pop'>
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonProvider {
-  private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationProvider);
   private readonly device = inject(DeviceProvider);
   private readonly document = inject(DOCUMENT);
 
   start(): void {
-    this.platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, () => this.goBack());
+    onBackPress(this.document, SCREEN_BACK_PRIORITY, () => this.goBack());
     if (this.device.platform() === 'android') void this.takeOverAndroidBackKey();
     else if (this.device.platform() === 'web') this.guardBrowserHistory();
   }

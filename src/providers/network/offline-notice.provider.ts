@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 
+import { onBackPress } from '../back-button/back-presses';
 import { type BilingualMessage, networkOffline, networkRetry, pickMessage } from '../constants/messages';
 import { StorageProvider } from '../storage/storage.provider';
 
@@ -15,7 +15,6 @@ const OVERLAY_BACK_PRIORITY = 100;
 @Injectable({ providedIn: 'root' })
 export class OfflineNoticeProvider {
   private readonly storage = inject(StorageProvider);
-  private readonly platform = inject(Platform);
   private dialog?: HTMLDialogElement;
 
   async show(): Promise<void> {
@@ -31,9 +30,9 @@ export class OfflineNoticeProvider {
     const hint = part('p', 'offline-notice-hint', pickMessage(networkRetry, lang));
     const ok = part('button', '', pickMessage(OK, lang));
     ok.setAttribute('type', 'button');
-    const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => dismiss());
+    const stopBack = onBackPress(document, OVERLAY_BACK_PRIORITY, () => dismiss());
     const closed = () => {
-      back.unsubscribe();
+      stopBack();
       dialog.remove();
       if (this.dialog === dialog) this.dialog = undefined;
     };

@@ -1,12 +1,12 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import type { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import type { AlertOptions, LoadingOptions, ModalOptions } from '@ionic/core/components';
 
 import { LazyCodeProvider } from '../network/lazy-code.provider';
 
 export interface OverlayControllers {
-  readonly alerts: Pick<AlertController, 'create'>;
-  readonly loadings: Pick<LoadingController, 'create'>;
-  readonly modals: Pick<ModalController, 'create'>;
+  readonly alerts: { create(options: AlertOptions): Promise<HTMLIonAlertElement> };
+  readonly loadings: { create(options: LoadingOptions): Promise<HTMLIonLoadingElement> };
+  readonly modals: { create(options: ModalOptions): Promise<HTMLIonModalElement> };
 }
 
 /**

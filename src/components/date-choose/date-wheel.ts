@@ -1,0 +1,10 @@
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+
+import { shareDateFormatters } from './shared-formatters';
+
+/**
+ * The date wheel's code, loaded when a day picker first opens: Ionic's date element is the
+ * largest part of a screen with a day on it and no work for its first frame.
+ */
+shareDateFormatters();
+defineDatetime();
