@@ -1,4 +1,5 @@
 import { ApplicationRef, EnvironmentInjector, type Injector } from '@angular/core';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- loaded with the overlays, never at start-up
 import { alertController, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
