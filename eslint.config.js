@@ -21,21 +21,26 @@ export default tseslint.config(
     },
   },
   {
-    // Each component defines the Ionic elements it shows (see src/app/ionic.ts). Ionic's NgModule
-    // and standalone component wrappers would bring every element the app uses anywhere, and the
-    // router, into the scripts the first screen waits for.
+    // Each component defines the Ionic elements it shows (see src/app/ionic.ts). Ionic's Angular
+    // wrapper, which is not a dependency, would bring every element, the overlay controllers and
+    // the router into the scripts that import any part of it. Its index module does much the same.
     files: ['src/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@ionic/angular', message: 'Import from @ionic/core/components or @ionic/angular/standalone.' },
             {
-              name: '@ionic/angular/standalone',
-              allowImportNames: ['AlertController', 'IonModal', 'LoadingController', 'ModalController'],
+              name: '@ionic/core/components',
               allowTypeImports: true,
-              message: "Define the element with @ionic/core/components' defineCustomElement instead.",
+              message:
+                "Import an element's own module (defineCustomElement); the index is for the overlays' code alone.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/angular', '@ionic/angular/*'],
+              message: "Use @ionic/core/components: each element's module, and the app's own delegate (app/ionic.ts).",
             },
           ],
         },

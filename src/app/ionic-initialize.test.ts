@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the index is what this test compares with
 import { initialize as fromIndex } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 

@@ -10,6 +10,7 @@ describe('calendar days', () => {
     ['2024-04-30', 1, '2024-05-01'],
     ['2090-12-31', 1, '2091-01-01'],
     ['1990-01-01', -1, '1989-12-31'],
+    ['0099-12-31', 1, '0100-01-01'],
   ])('%s shifted by %i is %s', (day, amount, shifted) => {
     expect(shiftDay(day, amount)).toBe(shifted);
   });
@@ -19,6 +20,9 @@ describe('calendar days', () => {
     ['2023-02-29', false],
     ['2024-02-30', false],
     ['2024-13-01', false],
+    ['2024-00-10', false],
+    ['2024-01-00', false],
+    ['0050-03-01', true],
     ['2024-2-3', false],
     [' 2024-02-03', false],
     ['', false],

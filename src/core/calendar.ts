@@ -1,4 +1,4 @@
-import { addDays, addMonths, format, isValid, parse } from 'date-fns';
+import { addDays, addMonths, lightFormat } from 'date-fns';
 
 /** A local calendar day written "YYYY-MM-DD". */
 export type DayString = string;
@@ -6,12 +6,18 @@ export type DayString = string;
 const DAY_PATTERN = 'yyyy-MM-dd';
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The local day of `day`, or undefined when it is not an existing date written "YYYY-MM-DD". */
+/**
+ * The local day of `day`, or undefined when it is not an existing date written "YYYY-MM-DD".
+ * Read by hand rather than with date-fns' `parse`, which brings its whole formatting and locale
+ * code to every screen that shows a day.
+ */
 function readDay(day: unknown): Date | undefined {
-  // The shape is checked first: date-fns alone would also accept "2024-2-3".
   if (typeof day !== 'string' || !DAY_SHAPE.test(day)) return undefined;
-  const date = parse(day, DAY_PATTERN, new Date());
-  return isValid(date) ? date : undefined;
+  const [year, month, date] = day.split('-').map(Number);
+  const read = new Date(2000, 0, 1);
+  // setFullYear takes years below 100 as they are; an impossible day rolls over and is caught below.
+  read.setFullYear(year, month - 1, date);
+  return read.getFullYear() === year && read.getMonth() === month - 1 && read.getDate() === date ? read : undefined;
 }
 
 /** The device's local day today. */
@@ -21,12 +27,12 @@ export function today(now: Date = new Date()): DayString {
 
 /** The local day of a moment. */
 export function dayOf(at: Date): DayString {
-  return format(at, DAY_PATTERN);
+  return lightFormat(at, DAY_PATTERN);
 }
 
 /** "14:05": the local hour and minute of `at`. */
 export function clockTime(at: Date): string {
-  return format(at, 'HH:mm');
+  return lightFormat(at, 'HH:mm');
 }
 
 /** True for an existing calendar date written "YYYY-MM-DD" (so not "2023-02-29"). */
@@ -42,7 +48,7 @@ export function dayOrToday(day: unknown): DayString {
 /** The day `amount` calendar days after `day` (before, when negative); undefined for a day that does not exist. */
 export function shiftDay(day: unknown, amount: number): DayString | undefined {
   const date = readDay(day);
-  return date === undefined ? undefined : format(addDays(date, amount), DAY_PATTERN);
+  return date === undefined ? undefined : lightFormat(addDays(date, amount), DAY_PATTERN);
 }
 
 /**
@@ -51,5 +57,5 @@ export function shiftDay(day: unknown, amount: number): DayString | undefined {
  */
 export function shiftMonths(day: unknown, amount: number): DayString | undefined {
   const date = readDay(day);
-  return date === undefined ? undefined : format(addMonths(date, amount), DAY_PATTERN);
+  return date === undefined ? undefined : lightFormat(addMonths(date, amount), DAY_PATTERN);
 }

@@ -24,7 +24,10 @@ class MemoryLoader implements TranslateLoader {
 }
 
 /** Test bed for a screen that places a date selector; the stored language is not read. */
-export async function mountSelectorHost<T>(host: Type<T>): Promise<{
+export async function mountSelectorHost<T>(
+  host: Type<T>,
+  extra: (Provider | EnvironmentProviders)[] = [],
+): Promise<{
   fixture: ComponentFixture<T>;
   transConfig: { setTransConfig: ReturnType<typeof vi.fn> };
 }> {
@@ -34,6 +37,7 @@ export async function mountSelectorHost<T>(host: Type<T>): Promise<{
     provideIonic(),
     provideTranslateService({ loader: provideTranslateLoader(MemoryLoader), fallbackLang: 'en', lang: 'en' }),
     { provide: TransConfigProvider, useValue: transConfig },
+    ...extra,
   ];
   TestBed.configureTestingModule({ imports: [host], providers });
   const fixture = TestBed.createComponent(host);
@@ -53,24 +57,30 @@ export async function clickAndSettle(fixture: ComponentFixture<unknown>, selecto
   await fixture.whenStable();
 }
 
-/** Each picker's modal, which leaves the picker once it has been opened. */
+/** Each picker's modal, which may leave the picker once it has been opened. */
 const modals = new WeakMap<HTMLElement, HTMLIonModalElement>();
 
 /**
- * Opens a picker and gives its wheel, which is built only when the picker opens.
+ * Opens a picker and gives its wheel, which is built, with its modal, only when the picker opens.
  */
 export async function openWheel(fixture: ComponentFixture<unknown>, picker: string): Promise<HTMLIonDatetimeElement> {
   const host = fixture.nativeElement.querySelector(picker) as HTMLElement | null;
-  const modal = host && (modals.get(host) ?? host.querySelector<HTMLIonModalElement>('ion-modal'));
-  if (!host || !modal) throw new Error(`nothing matches ${picker}`);
+  if (!host) throw new Error(`nothing matches ${picker}`);
   // The first opening builds the wheel (jsdom never ends a dismissal: a later opening may find it still there).
-  if (!modals.has(host) && modal.querySelector('ion-datetime'))
+  if (!modals.has(host) && host.querySelector('ion-modal, ion-datetime'))
     throw new Error(`${picker} built its wheel before it opened`);
-  modals.set(host, modal);
+  const before = new Set(document.querySelectorAll('ion-modal'));
   await clickAndSettle(fixture, `${picker} .day`);
   for (let tries = 0; tries < 50; tries++) {
-    const wheel = modal.querySelector<HTMLIonDatetimeElement>('ion-datetime');
-    if (wheel) return wheel;
+    const modal =
+      host.querySelector<HTMLIonModalElement>('ion-modal') ??
+      [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].find((found) => !before.has(found)) ??
+      modals.get(host);
+    const wheel = modal?.querySelector<HTMLIonDatetimeElement>('ion-datetime');
+    if (modal && wheel) {
+      modals.set(host, modal);
+      return wheel;
+    }
     await new Promise((resolve) => setTimeout(resolve, 10));
     await fixture.whenStable();
   }

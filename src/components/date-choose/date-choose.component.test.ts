@@ -1,8 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { Component, type Provider, signal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 
+import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
 import { DateChooseComponent } from './date-choose.component';
 import { answerPicker, clickAndSettle, mountSelectorHost, openWheel, shownDays } from '../../testing/date-selectors';
 
@@ -27,8 +28,11 @@ class UnboundHost {
 
 const TODAY = '2024-05-10';
 
-async function screenShowing(day: string | null | undefined): Promise<ComponentFixture<ScreenHost>> {
-  const { fixture } = await mountSelectorHost(ScreenHost);
+async function screenShowing(
+  day: string | null | undefined,
+  providers: Provider[] = [],
+): Promise<ComponentFixture<ScreenHost>> {
+  const { fixture } = await mountSelectorHost(ScreenHost, providers);
   fixture.componentInstance.date.set(day);
   await fixture.whenStable();
   return fixture;
@@ -106,10 +110,23 @@ describe('DateChooseComponent', () => {
     expect(fixture.componentInstance.reported).toEqual([TODAY]);
   });
 
+  it("opens on the next tap when the wheel's code could not be had on the first", async () => {
+    const load = vi
+      .fn<LazyCodeProvider['load']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation((code) => code());
+    const fixture = await screenShowing('2024-01-15', [{ provide: LazyCodeProvider, useValue: { load } }]);
+    await clickAndSettle(fixture, 'app-day-picker .day');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(fixture.nativeElement.querySelector('ion-modal')).toBeNull();
+    const wheel = await openWheel(fixture, 'app-day-picker');
+    expect(wheel.value).toBe('2024-01-15');
+  });
+
   it('shows and reports a confirmed pick; a cancelled picker changes nothing', async () => {
     const fixture = await screenShowing('2024-01-15');
-    const modal = fixture.nativeElement.querySelector('ion-modal') as HTMLIonModalElement;
     let wheel = await openWheel(fixture, 'app-day-picker');
+    const modal = wheel.closest('ion-modal')!;
     expect(modal.isOpen).toBe(true);
     expect(wheel.value).toBe('2024-01-15');
 

@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
@@ -18,8 +17,6 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { dayOrToday } from '../../core/calendar';
 import { OneAtATime } from '../../core/one-at-a-time';
 import { LazyCodeProvider } from '../../providers/network/lazy-code.provider';
-
-defineModal();
 
 /** Picker bounds; the arrows beside a picker are not held to them. */
 export const PICKER_MIN = '1990';
@@ -71,7 +68,7 @@ export class DayPickerComponent {
   });
 
   protected readonly isOpen = signal(false);
-  /** The wheel is in the modal from its opening until the modal has gone, so it leaves with it. */
+  /** The modal with the wheel, there from its opening until it has gone, so that the wheel leaves with it. */
   protected readonly wheelShown = signal(false);
   protected readonly locale = computed(() => this.fixedLocale() ?? pickerLocale(this.lang()));
   /**
@@ -85,8 +82,13 @@ export class DayPickerComponent {
   /** Without the wheel's code (offline), the offline notice shows and the day stays as it is. */
   protected open(): Promise<void> {
     return this.opening.run(async () => {
-      await this.code.load(() => import('./date-wheel')).catch(() => undefined);
-      if (!customElements.get('ion-datetime')) return;
+      const loaded = await this.code
+        .load(() => import('./date-wheel'))
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!loaded) return;
       this.pickerValue.set(wheelDay(this.day()));
       this.wheelShown.set(true);
       this.isOpen.set(true);

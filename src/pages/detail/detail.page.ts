@@ -37,9 +37,6 @@ import { TransConfigProvider, languageOf } from '../../providers/trans-config/tr
 import { FigureNamePipe } from '../../pipes/figure-name/figure-name.pipe';
 import { PipesModule } from '../../pipes/pipes.module';
 import { type DayReplies, type StoreId, dayKey, loadDay } from './dashboard-day';
-
-// For the login, which begins the first load from the code it asked for with this screen's.
-export { loadSingleStoreDay } from './dashboard-day';
 import { chosenDay, flowStatistics, hourlyChart, indicatorCells, thenYesterday } from './dashboard-figures';
 import { latestLoad } from '../../providers/load/latest-load';
 import { EarlyDashboardDay } from './early-day';

@@ -29,6 +29,7 @@ import { StorageProvider } from '../../providers/storage/storage.provider';
 import { refreshedTokens } from '../../providers/storage/tokens';
 import { TipstoolProvider } from '../../providers/tipstool/tipstool.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
+import { loadSingleStoreDay } from '../detail/dashboard-day';
 import { EarlyDashboardDay } from '../detail/early-day';
 import { loginEntryOf } from '../setting-service/login-entry';
 import { focusWhenReady } from './first-focus';
@@ -170,8 +171,7 @@ export class LoginPage {
   private async differGroupOrStore(): Promise<void> {
     if ((await this.accountKind.differGroupOrStore()) !== 'shell') return;
     // A single store's dashboard is the first screen: its figures are asked for while the shell is built.
-    if (this.session.isStore())
-      this.earlyDay.begin(() => import('../detail/detail.page').then((code) => code.loadSingleStoreDay(this.injector)));
+    if (this.session.isStore()) this.earlyDay.begin(() => loadSingleStoreDay(this.injector));
     await this.navigation.pushShell();
   }
 }

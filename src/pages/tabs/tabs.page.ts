@@ -50,6 +50,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   protected readonly selected = signal<TabName>('home');
   protected readonly tabBarHidden = signal(false);
+  private accountShown?: Promise<void>;
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -60,8 +61,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.navigation.registerTab('home', this.homeNav().nativeElement);
     this.navigation.registerTab('account', this.accountNav().nativeElement);
     this.navigation.setActiveTab('home');
-    void this.hiddenTabs();
-    void this.navigation.setTabRoot('account', 'AboutPage');
+    // The account tab is built once the first tab is up and the page is idle, when its code comes
+    // without a word; else when it is first tapped.
+    void this.hiddenTabs()
+      .then(whenIdle)
+      .then(() => this.navigation.preloadScreen('AboutPage'))
+      .then((loaded) => (loaded ? this.showAccountTab() : undefined));
   }
 
   ngOnDestroy(): void {
@@ -75,7 +80,16 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     await this.navigation.setTabRoot('home', isStore ? 'DetailPage' : 'HomePage');
   }
 
+  /** The account tab's root, set once; again after a failure (its code could not be had). */
+  private showAccountTab(): Promise<void> {
+    this.accountShown ??= this.navigation.setTabRoot('account', 'AboutPage').catch(() => {
+      this.accountShown = undefined;
+    });
+    return this.accountShown;
+  }
+
   protected selectTabFn(tab: TabName): void {
+    if (tab === 'account') void this.showAccountTab();
     this.selected.set(tab);
     this.navigation.setActiveTab(tab);
     void this.updateTabBar();
@@ -85,4 +99,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const nav = this.selected() === 'home' ? this.homeNav().nativeElement : this.accountNav().nativeElement;
     this.tabBarHidden.set((await nav.getLength()) > 1);
   }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve),
+  );
 }

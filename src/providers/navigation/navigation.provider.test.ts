@@ -60,18 +60,14 @@ describe('NavigationProvider', () => {
   });
 
   it.each([
-    { isStore: true, files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'overlays.js', 'about.js'] },
-    { isStore: false, files: ['push.js', 'tabs.js', 'shared.js', 'home.js', 'overlays.js', 'about.js'] },
-    {
-      isStore: undefined,
-      files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'home.js', 'overlays.js', 'about.js'],
-    },
+    { isStore: true, files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'overlays.js'] },
+    { isStore: false, files: ['push.js', 'tabs.js', 'shared.js', 'home.js', 'overlays.js'] },
+    { isStore: undefined, files: ['push.js', 'tabs.js', 'shared.js', 'detail.js', 'home.js', 'overlays.js'] },
   ])('with the stored account kind $isStore asks for $files at once, each once', async ({ isStore, files }) => {
     const unlist = listScripts({
       TabsPage: ['tabs.js', 'shared.js'],
       DetailPage: ['detail.js', 'shared.js'],
       HomePage: ['home.js', 'shared.js'],
-      AboutPage: ['about.js'],
       overlays: ['overlays.js', 'https://elsewhere.example.com/x.js'],
       transition: ['push.js'],
     });
@@ -87,6 +83,8 @@ describe('NavigationProvider', () => {
       expect(asked).toEqual(files);
       expect(SCREENS.HomePage.load).toHaveBeenCalledTimes(isStore === true ? 0 : 1);
       expect(SCREENS.DetailPage.load).toHaveBeenCalledTimes(isStore === false ? 0 : 1);
+      // The account tab is built once the first tab is up, or when tapped: not part of the login's round.
+      expect(SCREENS.AboutPage.load).not.toHaveBeenCalled();
       expect(overlays).toHaveBeenCalledTimes(1);
     } finally {
       unlist();
@@ -101,6 +99,7 @@ describe('NavigationProvider', () => {
       const { navigation, overlays } = setUp();
       const load = vi.spyOn(SCREENS.DetailPage, 'load');
       expect(await navigation.preloadShell(true)).toBe(false);
+      expect(await navigation.preloadScreen('DetailPage')).toBe(false);
       expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
       expect(load).not.toHaveBeenCalled();
       expect(overlays).not.toHaveBeenCalled();

@@ -71,9 +71,9 @@ export class NavigationProvider {
   /**
    * Fetches, in one round, what a login shows next: the transition that pushes the shell, the
    * shell, the first tab's screen (the one the stored account kind names, both while it is
-   * unknown), the overlay controllers and the account tab. Nothing is asked for while the device
-   * is offline (the browser would keep each failed import); false then. Failures surface when
-   * the screens open.
+   * unknown) and the overlay controllers; the account tab comes once the first tab is up (see
+   * TabsPage). Nothing is asked for while the device is offline (the browser would keep each
+   * failed import); false then. Failures surface when the screens open.
    */
   async preloadShell(isStore: unknown): Promise<boolean> {
     if (await this.network.isOffline()) return false;
@@ -83,12 +83,25 @@ export class NavigationProvider {
         : isStore === false
           ? ['HomePage' as const]
           : ['DetailPage' as const, 'HomePage' as const];
-    preloadCode(['transition', 'TabsPage', ...firstTab, 'overlays', 'AboutPage']);
+    preloadCode(['transition', 'TabsPage', ...firstTab, 'overlays']);
     const ignore = () => undefined;
     loadShell().catch(ignore);
-    for (const name of [...firstTab, 'AboutPage' as const]) SCREENS[name].load().catch(ignore);
+    for (const name of firstTab) SCREENS[name].load().catch(ignore);
     this.overlays().catch(ignore);
     return true;
+  }
+
+  /**
+   * Loads a screen's code in the background, without a word to the user: false, and nothing
+   * asked for, while the device is offline (the browser would keep a failed import), or when it
+   * could not be had.
+   */
+  async preloadScreen(name: ScreenName): Promise<boolean> {
+    if (await this.network.isOffline()) return false;
+    return SCREENS[name].load().then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Pushes the two-tab shell onto the root stack (after a login, above the login screen). */
