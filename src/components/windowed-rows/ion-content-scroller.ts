@@ -19,9 +19,16 @@ export class IonContentScroller extends CdkVirtualScrollable {
     if (this.element) return;
     const content = host.closest('ion-content') as HTMLIonContentElement | null;
     if (!content) return;
+    // A content already drawn is followed at once (its scroll element is its "scroll" part), so
+    // that the list's first window is measured against the screen and holds only rows near it.
+    const drawn = content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]');
+    if (drawn) return this.use(drawn);
     await customElements.whenDefined('ion-content');
     const element = await content.getScrollElement().catch(() => undefined);
-    if (!element || this.element) return;
+    if (element && !this.element) this.use(element);
+  }
+
+  private use(element: HTMLElement): void {
     this.element = element;
     const listener = (event: Event) => this.scrolled.next(event);
     element.addEventListener('scroll', listener, { passive: true });

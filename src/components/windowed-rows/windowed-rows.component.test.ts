@@ -8,20 +8,26 @@ import { WindowedRowsComponent } from './windowed-rows.component';
   imports: [WindowedRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-windowed-rows [rows]="rows()">
+    <app-windowed-rows [rows]="rows()" [growing]="growing()">
       <ng-template let-row let-index="index">
-        <p class="row" [attr.data-index]="index">{{ row }}</p>
+        <p class="row" [attr.data-index]="index">
+          <button type="button">{{ row }}</button>
+        </p>
       </ng-template>
     </app-windowed-rows>
   `,
 })
 class Host {
   readonly rows = signal<string[]>([]);
+  readonly growing = signal(false);
 }
 
-async function mount(count: number) {
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `row ${i + 1}`);
+
+async function mount(count: number, growing = false) {
   const fixture = TestBed.createComponent(Host);
-  fixture.componentInstance.rows.set(Array.from({ length: count }, (_, i) => `row ${i + 1}`));
+  fixture.componentInstance.rows.set(numbered(count));
+  fixture.componentInstance.growing.set(growing);
   fixture.detectChanges();
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
@@ -60,5 +66,28 @@ describe('a windowed list of rows', () => {
     restore();
     await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(shown().length).toBeLessThan(200);
+  });
+
+  it('keeps the rows in the page, and the focus in them, when a growing list grows long', async () => {
+    const { fixture, element, shown, list } = await mount(5, true);
+    expect(shown()).toEqual(numbered(5));
+    const tapped = element.querySelectorAll('button')[1];
+    tapped.focus();
+
+    fixture.componentInstance.rows.set(numbered(1_000));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(list.classList.contains('windowed')).toBe(true);
+    await vi.waitFor(() => expect(shown().length).toBeLessThan(200), { timeout: 5_000 });
+    expect(shown().slice(0, 2)).toEqual(['row 1', 'row 2']);
+    expect(element.querySelectorAll('button')[1]).toBe(tapped);
+    expect(document.activeElement).toBe(tapped);
+
+    // Back to short, every row is in the page again, the tapped one still the same.
+    fixture.componentInstance.rows.set(numbered(3));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(shown()).toEqual(numbered(3));
+    expect(element.querySelectorAll('button')[1]).toBe(tapped);
   });
 });

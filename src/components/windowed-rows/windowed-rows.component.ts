@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   TemplateRef,
+  ViewEncapsulation,
   afterRenderEffect,
   computed,
   contentChild,
@@ -17,7 +18,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
   type CdkVirtualForOfContext,
   CdkVirtualScrollViewport,
@@ -26,6 +26,7 @@ import {
 
 import { WHOLE_ROWS_EVENT, type WholeRowsRequest } from '../../core/whole-rows';
 import { IonContentScroller } from './ion-content-scroller';
+import { RowWindowDirective } from './row-window';
 
 /** What a row's template reads: the row (`$implicit`), and its place in the whole list (`index`, from 0). */
 export type WindowedRowContext<T> = Pick<CdkVirtualForOfContext<T>, '$implicit' | 'index'>;
@@ -41,10 +42,14 @@ const GUESSED_ROW_HEIGHT = 46;
  * measures its rendered rows and gives the tallest height as `--windowed-row-height`, which
  * the table's styles (the `uniform-row` mixin, under the host's `windowed` class) make every
  * row's least height, so it follows the text size and the layout it gives the rows.
+ *
+ * A list that can grow long in place (a tap opens a group's rows) keeps one viewport from
+ * the start, rendering every row while it is short: crossing `windowFrom` then keeps the
+ * rows already in the page, with the tapped one and its focus, instead of building anew.
  */
 @Component({
   selector: 'app-windowed-rows',
-  imports: [NgTemplateOutlet, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [NgTemplateOutlet, CdkVirtualScrollViewport, RowWindowDirective, CdkVirtualForOf],
   providers: [{ provide: VIRTUAL_SCROLLABLE, useClass: IonContentScroller }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -52,14 +57,24 @@ const GUESSED_ROW_HEIGHT = 46;
     '[class.windowed]': 'long()',
     '[style.--windowed-row-height]': "long() && measured() ? rowHeight() + 'px' : null",
   },
-  styles: ':host { display: block; }',
+  styleUrl: './windowed-rows.component.scss',
+  encapsulation: ViewEncapsulation.None,
   template: `
-    @if (windowed()) {
-      <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" [minBufferPx]="buffer()" [maxBufferPx]="buffer() * 2">
+    @if (long() || growing()) {
+      <cdk-virtual-scroll-viewport
+        appRowWindow
+        [class.whole]="!windowed()"
+        [whole]="!windowed()"
+        [count]="rows().length"
+        [itemSize]="rowHeight()"
+        [minBufferPx]="buffer()"
+        [maxBufferPx]="buffer() * 2"
+      >
         <ng-template
           cdkVirtualFor
           [cdkVirtualForOf]="rows()"
           [cdkVirtualForTemplate]="virtualTemplate()"
+          [cdkVirtualForTrackBy]="growing() ? byIndex : undefined"
           [cdkVirtualForTemplateCacheSize]="60"
         />
       </cdk-virtual-scroll-viewport>
@@ -74,6 +89,8 @@ export class WindowedRowsComponent<T> {
   readonly rows = input.required<readonly T[]>();
   /** From how many rows on only those near the screen are rendered. */
   readonly windowFrom = input(120);
+  /** Whether the list can grow long in place, and so keeps one viewport from the start. */
+  readonly growing = input(false);
 
   protected readonly rowTemplate = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
   /** The same template for the CDK, whose fuller context holds the two members it reads. */
@@ -92,6 +109,8 @@ export class WindowedRowsComponent<T> {
   protected readonly long = computed(() => this.rows().length >= this.windowFrom());
   protected readonly windowed = computed(() => this.long() && !this.whole());
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
+  /** A growing list's rows keep their views by their place, so that opening a group keeps the rows above. */
+  protected readonly byIndex = (index: number) => index;
   /** Whether rendered rows have been measured: until then they keep their own heights. */
   protected readonly measured = signal(false);
   /**
@@ -106,6 +125,11 @@ export class WindowedRowsComponent<T> {
 
   constructor() {
     afterRenderEffect({ read: () => this.followScroll(this.viewport()) });
+    afterRenderEffect({
+      read: () => {
+        if (this.windowed() && !this.painted()) requestAnimationFrame(() => setTimeout(() => this.painted.set(true)));
+      },
+    });
     const ask = (event: Event) => this.renderWhole((event as CustomEvent<WholeRowsRequest>).detail);
     this.host.addEventListener(WHOLE_ROWS_EVENT, ask);
     inject(DestroyRef).onDestroy(() => {
@@ -122,12 +146,12 @@ export class WindowedRowsComponent<T> {
   private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
     this.resizes?.disconnect();
     if (!viewport) return;
-    requestAnimationFrame(() => setTimeout(() => this.painted.set(true)));
     void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
     const list = viewport.getElementRef().nativeElement;
     const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
     if (!wrapper || typeof ResizeObserver === 'undefined') return;
     this.resizes = new ResizeObserver((entries) => {
+      if (!untracked(this.windowed)) return;
       // Every row is made as tall as the tallest one seen, so that all are one height.
       let tallest = 0;
       for (const row of wrapper.children) tallest = Math.max(tallest, row.getBoundingClientRect().height);
@@ -142,7 +166,7 @@ export class WindowedRowsComponent<T> {
     this.resizes.observe(list);
   }
 
-  /** Renders every row now, in the page, until the request's undo runs. */
+  /** Renders every row now, in the page, until the request's undo runs (the viewport stays). */
   private renderWhole(request: WholeRowsRequest | null): void {
     if (!request || this.whole()) return;
     this.whole.set(true);
