@@ -164,20 +164,23 @@ async function scrollThrough(page: Page, screen: string, lastLabel: string, shar
   );
 }
 
+/** A phone's finger: a tap leaves no mouse pointer over the list for the browser to hit-test after each scroll. */
 async function openReport(page: Page, entry: string, screen: string): Promise<void> {
-  await page.locator('button.report', { hasText: entry }).click();
+  await page.locator('button.report', { hasText: entry }).tap();
   await page.locator(`${screen} app-report-table [role="row"]`).nth(SCREENFUL).waitFor({ timeout: 120_000 });
   await indicatorClosed(page);
 }
 
 async function back(page: Page, screen: string): Promise<void> {
-  await page.locator(screen).getByRole('button', { name: '返回' }).click();
+  await page.locator(screen).getByRole('button', { name: '返回' }).tap();
   await page.locator(screen).waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 async function measure(harness: AppHarness, profile: Profile): Promise<string[]> {
   const { page } = await signIn(harness, 'store');
   await page.locator('button.report').first().waitFor();
+  // The sign-in clicked with a mouse; a phone has none, so the pointer leaves the page.
+  await page.mouse.move(-1, -1);
   let summaryLength = TEN_YEARS;
   await rewriteReplies(page, Conf.sales_report, (body) => ({ ...(body as object), data: summaryRows(summaryLength) }));
   await rewriteReplies(page, Conf.realtime_status, (body) => longFlow(body, FLOW_ROWS));
