@@ -21,8 +21,9 @@ export function phoneProfileContext(
       // tsx keeps function names through a helper that the page lacks.
       await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
       await context.addInitScript(seedStore, stored);
-      await context.addInitScript(watchPasswordField);
-      await context.addInitScript(watchElementTiming);
+      await context.addInitScript({
+        content: `${stamp.toString()};(${watchPasswordField.toString()})();(${watchElementTiming.toString()})();`,
+      });
       return context;
     });
 }
@@ -66,36 +67,33 @@ export class Tally {
 
 /**
  * Milliseconds from the navigation until the first slide's picture was painted: its element
- * timing entry, or (for a build whose picture carries no `elementtiming`) the first poll that
+ * timing entry, or (for a build whose picture carries no `elementtiming`) the first frame that
  * finds it decoded.
  */
-export async function firstSlidePainted(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const painted = (window as { paintedAt?: Record<string, number> }).paintedAt?.['first-slide'];
-      if (painted) return painted;
-      const image = document.querySelector<HTMLImageElement>('.swiper-slide img');
-      if (image && !image.hasAttribute('elementtiming') && image.complete && image.naturalWidth > 0)
-        return performance.now();
-      return undefined;
-    },
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+export function firstSlidePainted(page: Page): Promise<number> {
+  return stampOf(page, 'first-slide');
 }
 
 /** Milliseconds from the navigation until the password field could first be tapped. */
-export async function passwordFieldUsable(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as { passwordUsableAt?: number }).passwordUsableAt,
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
-  return (await handle.jsonValue()) as number;
+export function passwordFieldUsable(page: Page): Promise<number> {
+  return stampOf(page, 'password-usable');
+}
+
+/**
+ * A stamp the page's watchers set. They say so on the console: polling from here would put
+ * Playwright's injected script (some 40 ms of the thread at 4x) in the middle of the start.
+ */
+async function stampOf(page: Page, name: string): Promise<number> {
+  const said = page.waitForEvent('console', {
+    predicate: (message) => message.text() === `${STAMP}${name}`,
+    timeout: 60_000,
+  });
+  said.catch(() => undefined);
+  const read = () =>
+    page.evaluate((key) => (window as { benchStamps?: Record<string, number> }).benchStamps?.[key], name);
+  const stamp = (await read()) ?? (await said, await read());
+  if (stamp === undefined) throw new Error(`no ${name} stamp`);
+  return stamp;
 }
 
 /** Waits until no response has arrived for `quietMs`. */
@@ -106,6 +104,9 @@ export async function networkQuiet(bytes: Tally, quietMs = 1500): Promise<void> 
     await new Promise((done) => setTimeout(done, quietMs));
   }
 }
+
+/** What the page's watchers write on the console when they set a stamp. */
+const STAMP = 'bench-stamp:';
 
 // The functions below run inside the page, before the app's own scripts.
 
@@ -135,7 +136,7 @@ function watchPasswordField(): void {
       const onTop = !!top && (top.contains(field) || !!field.closest('ion-input')?.contains(top));
       const shown = !field.closest('.ion-page-invisible') && getComputedStyle(field).visibility === 'visible';
       if (onTop && shown && opaque(field)) {
-        setTimeout(() => ((window as { passwordUsableAt?: number }).passwordUsableAt = performance.now()));
+        setTimeout(() => stamp('password-usable', performance.now()));
         return;
       }
     }
@@ -144,12 +145,25 @@ function watchPasswordField(): void {
   requestAnimationFrame(check);
 }
 
-/** Keeps the paint time of every element that carries an `elementtiming` name. */
+/** Keeps the paint time of every element that carries an `elementtiming` name, and of a first slide without one. */
 function watchElementTiming(): void {
-  const paintedAt: Record<string, number> = {};
-  (window as { paintedAt?: Record<string, number> }).paintedAt = paintedAt;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
-      paintedAt[entry.identifier] ??= entry.renderTime || entry.startTime;
+      stamp(entry.identifier, entry.renderTime || entry.startTime);
   }).observe({ type: 'element', buffered: true });
+  const check = () => {
+    const image = document.querySelector<HTMLImageElement>('.swiper-slide img');
+    if (image?.hasAttribute('elementtiming')) return;
+    if (image && image.complete && image.naturalWidth > 0) stamp('first-slide', performance.now());
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Sets a stamp once, and says so on the console. */
+function stamp(name: string, at: number): void {
+  const stamps = ((window as { benchStamps?: Record<string, number> }).benchStamps ??= {});
+  if (stamps[name] !== undefined) return;
+  stamps[name] = at;
+  console.debug(`bench-stamp:${name}`);
 }
