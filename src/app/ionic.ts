@@ -20,7 +20,7 @@ import { initialize } from './ionic-initialize';
  * One look on every platform; a pushed screen's back control is the arrow alone. Back presses go
  * through Ionic's handling in a browser too (see BackButtonProvider).
  */
-export const IONIC_CONFIG: IonicConfig = {
+const IONIC_CONFIG: IonicConfig = {
   mode: 'ios',
   backButtonText: '',
   hardwareBackButton: true,
@@ -31,7 +31,7 @@ export const IONIC_CONFIG: IonicConfig = {
  * `@ionic/core/components`), so that each screen's chunk carries its own. Ionic's Angular
  * wrapper stays out of the start-up scripts: with it come the router, the overlay controllers
  * and both page transitions. This app navigates with `ion-nav` (see NavDelegate) and loads the
- * overlays, with the wrapper's controllers, when first used (see OVERLAYS).
+ * overlays, with Ionic's own controllers, when first used (see OVERLAYS).
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -49,8 +49,7 @@ const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 
 /**
  * Lets an `ion-nav` show Angular components: each screen is created with its parameters as
  * inputs and the stack's classes, hears the page events it has methods for, and is destroyed
- * when the stack drops it.
- * The element itself is defined by whoever shows it.
+ * when the stack drops it. The element itself is defined by whoever shows it.
  */
 @Directive({ selector: 'ion-nav[appNav]' })
 export class NavDelegate {
