@@ -92,7 +92,13 @@ export class WindowedRowsComponent<T> {
   /** Whether the list can grow long in place, and so keeps one viewport from the start. */
   readonly growing = input(false);
 
-  protected readonly rowTemplate = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef);
+  /**
+   * The row's template, a direct child of the content. A query that looked into descendants would
+   * hold in every row's view, and each row entering or leaving the window would gather it anew.
+   */
+  protected readonly rowTemplate = contentChild.required<TemplateRef<WindowedRowContext<T>>>(TemplateRef, {
+    descendants: false,
+  });
   /** The same template for the CDK, whose fuller context holds the two members it reads. */
   protected readonly virtualTemplate = computed(
     () => this.rowTemplate() as unknown as TemplateRef<CdkVirtualForOfContext<T>>,
