@@ -1,6 +1,7 @@
 // The headers the web build needs from whatever serves it, which a <meta> tag cannot give:
 // framing is refused only by a header. The policy is the page's own plus frame-ancestors: the
-// one its <meta> tag states, which the build extends by the hash of the page's start script. It goes with HTML only: the service worker's script must stay free to
+// one its <meta> tag states, which the build extends by the hash of the page's start script.
+// It goes with HTML only: the service worker's script must stay free to
 // import Angular's worker, which Trusted Types would refuse without a policy of its own.
 import type { OutgoingHttpHeaders } from 'node:http';
 

@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/when-idle';
+
 /** What the wait reads of the page; the browser's own by default. */
 export interface PageActivity {
   /** Settles once the page has loaded (its first screen's scripts and pictures are in). */
@@ -94,11 +96,6 @@ function browserActivity(win: Window = window): PageActivity {
         await pause(100);
     },
     loading: () => win.document.querySelector('ion-loading') !== null,
-    idle: () =>
-      new Promise((resolve) =>
-        'requestIdleCallback' in win
-          ? win.requestIdleCallback(() => resolve(), { timeout: 2000 })
-          : setTimeout(resolve),
-      ),
+    idle: () => whenIdle(win),
   };
 }

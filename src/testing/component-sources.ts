@@ -130,8 +130,8 @@ function loadedLater(source: ts.SourceFile): string[] {
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [spec] = node.arguments;
-      if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('./')) found.push(spec.text);
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('./')) found.push(specifier.text);
     }
     ts.forEachChild(node, visit);
   };

@@ -19,6 +19,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { home, person } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
+import { whenIdle } from '../../core/when-idle';
 import { NavDelegate } from '../../app/ionic';
 import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
@@ -64,7 +65,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     // The account tab is built once the first tab is up and the page is idle, when its code comes
     // without a word; else when it is first tapped.
     void this.hiddenTabs()
-      .then(whenIdle)
+      .then(() => whenIdle())
       .then(() => this.navigation.preloadScreen('AboutPage'))
       .then((loaded) => (loaded ? this.showAccountTab() : undefined));
   }
@@ -99,10 +100,4 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const nav = this.selected() === 'home' ? this.homeNav().nativeElement : this.accountNav().nativeElement;
     this.tabBarHidden.set((await nav.getLength()) > 1);
   }
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve),
-  );
 }
