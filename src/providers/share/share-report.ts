@@ -34,21 +34,19 @@ export async function shareReport({ screen, title, receivedAt, lookup }: ShareRe
   // Long tables keep only the rows near the screen in the page; the file and the picture take every row.
   const restoreRows = renderWholeRows(content);
   let csv: string;
-  let picture: Blob;
+  let picture: Blob | null;
   try {
     const sections: CsvCell[][][] = [figureSection(content, isShown), ...tableSections(content, isShown)];
     csv = reportCsv({ header, sections: sections.filter((rows) => rows.length > 0) });
-    picture = await reportPicture(content, { title, lines });
+    // A report too long for a canvas even at the least scale has no picture; its file still
+    // holds every figure, so it is shared alone rather than not at all.
+    picture = await reportPicture(content, { title, lines }).catch(() => null);
   } finally {
     restoreRows();
   }
 
   const name = [title, period].filter(Boolean).join(' ');
-  await handOver(
-    [
-      new File([picture], safeFileName(name, 'png'), { type: 'image/png' }),
-      new File([csv], safeFileName(name, 'csv'), { type: 'text/csv' }),
-    ],
-    title,
-  );
+  const table = new File([csv], safeFileName(name, 'csv'), { type: 'text/csv' });
+  const files = picture ? [new File([picture], safeFileName(name, 'png'), { type: 'image/png' }), table] : [table];
+  await handOver(files, title);
 }
