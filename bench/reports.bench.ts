@@ -179,8 +179,6 @@ async function back(page: Page, screen: string): Promise<void> {
 async function measure(harness: AppHarness, profile: Profile): Promise<string[]> {
   const { page } = await signIn(harness, 'store');
   await page.locator('button.report').first().waitFor();
-  // The sign-in clicked with a mouse; a phone has none, so the pointer leaves the page.
-  await page.mouse.move(-1, -1);
   let summaryLength = TEN_YEARS;
   await rewriteReplies(page, Conf.sales_report, (body) => ({ ...(body as object), data: summaryRows(summaryLength) }));
   await rewriteReplies(page, Conf.realtime_status, (body) => longFlow(body, FLOW_ROWS));

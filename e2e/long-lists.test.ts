@@ -81,7 +81,7 @@ describe('a group of 10,000 stores', () => {
 });
 
 describe('ten years of the sales summary by day', () => {
-  it('counts every row for a reader, reaches the last by scrolling and shares every row', async () => {
+  it('counts every row for a reader, reaches the last by scrolling, shares every row, and grows with the text', async () => {
     const { page, errors } = await signIn(harness, 'store');
     await stubWebShare(page, true);
     await page.reload();
@@ -111,6 +111,28 @@ describe('ten years of the sales summary by day', () => {
     expect(lines).toContain(`${last.created_at},3650,3749,1.5`);
     // After the share the table is windowed again.
     await expect.poll(() => summary.getByRole('row').count()).toBeLessThan(200);
+
+    // A larger text makes the rows taller: they stay one height, each holding its texts.
+    const rowsDrawn = () =>
+      summary.locator('app-windowed-rows [role="row"]').evaluateAll((rows) =>
+        rows.map((row) => {
+          const box = row.getBoundingClientRect();
+          const texts = [...row.children].map((cell) => cell.getBoundingClientRect().bottom);
+          return { height: Math.round(box.height), holds: texts.every((bottom) => bottom <= box.bottom + 0.5) };
+        }),
+      );
+    const [before] = await rowsDrawn();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await expect.poll(async () => (await rowsDrawn()).every((row) => row.holds)).toBe(true);
+    const after = await rowsDrawn();
+    expect(new Set(after.map((row) => row.height)).size).toBe(1);
+    expect(after[0].height).toBeGreaterThan(before.height);
+
+    // Rows that tall are too long a picture for a canvas: the file alone is shared, whole.
+    await summary.getByRole('button', { name: '分享' }).click();
+    const files = await offered(page, 2);
+    expect(files.map((file) => file.type)).toEqual(['text/csv']);
+    expect(files[0].text.split('\r\n').filter((line) => /^\d{4}-\d\d-\d\d,/.test(line))).toHaveLength(3_650);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -71,7 +71,9 @@ export async function logIn(page: Page, sever: string, account: string, password
   await page.getByPlaceholder(texts.server).fill(sever);
   await page.getByPlaceholder(texts.user).fill(account);
   await page.getByPlaceholder(texts.password).fill(password);
-  await page.getByRole('button', { name: texts.login }).click();
+  // A finger, as on a phone: a click would leave a mouse over the page, which the browser
+  // hit-tests again after every scroll.
+  await page.getByRole('button', { name: texts.login }).tap();
 }
 
 export const ZH = { server: '服务器', user: '用户名', password: '密码', login: '登录' };

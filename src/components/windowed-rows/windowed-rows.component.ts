@@ -158,13 +158,18 @@ export class WindowedRowsComponent<T> {
     if (!wrapper || typeof ResizeObserver === 'undefined') return;
     this.resizes = new ResizeObserver((entries) => {
       if (!untracked(this.windowed)) return;
-      // Every row is made as tall as the tallest one seen, so that all are one height.
-      let tallest = 0;
-      for (const row of wrapper.children) tallest = Math.max(tallest, row.getBoundingClientRect().height);
       const first = !untracked(this.measured);
-      if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
-        this.measured.set(true);
-        this.rowHeight.set(tallest);
+      // Every row is made as tall as the tallest one seen, so that all are one height. Rows no
+      // taller than that fill the wrapper exactly, so a scroll's new rows need no measuring.
+      const rows = wrapper.children;
+      const outgrown = wrapper.getBoundingClientRect().height > rows.length * untracked(this.rowHeight) + 0.5;
+      if (first || outgrown) {
+        let tallest = 0;
+        for (const row of rows) tallest = Math.max(tallest, row.getBoundingClientRect().height);
+        if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
+          this.measured.set(true);
+          this.rowHeight.set(tallest);
+        }
       }
       if (entries.some((entry) => entry.target === list)) viewport.checkViewportSize();
     });
