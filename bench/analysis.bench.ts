@@ -144,12 +144,12 @@ async function measure(harness: AppHarness, profile: Profile) {
   let scripts: string[] = [];
   for (let run = 0; run < RUNS; run++) {
     const finished = finishedAfterReply(page);
-    if (run === 0) scripts = await scriptsLoadedBy(page, async () => void (await entry.click(), await finished));
-    else await entry.click();
+    if (run === 0) scripts = await scriptsLoadedBy(page, async () => void (await entry.tap(), await finished));
+    else await entry.tap();
     const [replyEnd, frame] = await finished;
     paint.push(frame - replyEnd);
     if (run < RUNS - 1) {
-      await page.locator('app-business-analysis').getByRole('button', { name: '返回' }).click();
+      await page.locator('app-business-analysis').getByRole('button', { name: '返回' }).tap();
       await page.locator('app-business-analysis').waitFor({ state: 'detached' });
     }
   }
@@ -160,7 +160,7 @@ async function measure(harness: AppHarness, profile: Profile) {
     const result = await openDepartment(page);
     open.push(result.time);
     named = result.named;
-    await page.locator('app-business-analysis button.department').first().click();
+    await page.locator('app-business-analysis button.department').first().tap();
     await page.waitForTimeout(300);
   }
   await page.context().close();

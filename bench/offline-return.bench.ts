@@ -61,7 +61,7 @@ async function run(harness: AppHarness, phone: boolean): Promise<{ ms: number; n
     const entry = page.locator('app-detail').getByRole('button', { name: ENTRY });
 
     await network(cdp, phone, true);
-    await entry.click();
+    await entry.tap();
     const notice = page.getByRole('alertdialog', { name: '网络未连接' });
     const noticed = await notice.waitFor({ timeout: 5_000 }).then(
       () => true,
@@ -69,13 +69,13 @@ async function run(harness: AppHarness, phone: boolean): Promise<{ ms: number; n
     );
     // Every failure of the offline tap has told the user by now; each notice is closed.
     await page.waitForTimeout(500);
-    while ((await notice.count()) > 0) await notice.getByRole('button', { name: '确定' }).click();
+    while ((await notice.count()) > 0) await notice.getByRole('button', { name: '确定' }).tap();
     await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 10_000 });
 
     await watchReport(page);
     await network(cdp, phone, false);
     const back = await page.evaluate(() => performance.now());
-    await entry.click();
+    await entry.tap();
     const painted = await page.waitForFunction(
       () => (window as { reportPaintedAt?: number }).reportPaintedAt,
       undefined,

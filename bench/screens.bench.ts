@@ -134,7 +134,7 @@ async function timed(
 }
 
 async function openFirstDashboard({ page }: SignedIn): Promise<void> {
-  await page.locator('app-home button.shop').first().click();
+  await page.locator('app-home button.shop').first().tap();
   await page.locator('app-detail .takings').getByText(/\d/).waitFor();
   await idle(page);
 }
@@ -164,11 +164,11 @@ const groupHomeBrandChange: Measure = {
       { 1: 100, 4: 250 },
       async ({ page }) => void (await page.locator('app-home button.shop').first().waitFor()),
       async (page) => {
-        await page.locator('app-home .title-chooser').click();
+        await page.locator('app-home .title-chooser').tap();
         const radios = page.locator('ion-alert button.alert-radio-button');
         await radios.first().waitFor();
         brand = (brand + 1) % (await radios.count());
-        await radios.nth(brand).click();
+        await radios.nth(brand).tap();
         const ok = 'ion-alert .alert-button-group button:last-child';
         return timeTap(page, ok, 'app-home .table', false);
       },
@@ -188,7 +188,7 @@ const dashboardMemory: Measure = {
     };
     const openAndClose = async () => {
       await openFirstDashboard(signedIn);
-      await page.locator('app-detail').getByRole('button', { name: '返回' }).click();
+      await page.locator('app-detail').getByRole('button', { name: '返回' }).tap();
       await page.locator('app-detail').waitFor({ state: 'detached' });
     };
     await page.locator('app-home button.shop').first().waitFor();

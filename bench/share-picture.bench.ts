@@ -39,7 +39,7 @@ try {
     .waitFor();
   if (values.screen === 'summary') {
     await widenPeriod(app, Conf.sales_report, () => (end) => addDays(subYears(end, 2), 1));
-    await app.locator('button.report', { hasText: '销售汇总' }).click();
+    await app.locator('button.report', { hasText: '销售汇总' }).tap();
     await app.waitForFunction(() => document.querySelectorAll('app-sales-summary [role="row"]').length > 730);
     await app.waitForFunction(() => !document.querySelector('ion-loading'));
     await app.waitForTimeout(500);
