@@ -71,7 +71,8 @@ export async function openWheel(fixture: ComponentFixture<unknown>, picker: stri
     throw new Error(`${picker} built its wheel before it opened`);
   const before = new Set(document.querySelectorAll('ion-modal'));
   await clickAndSettle(fixture, `${picker} .day`);
-  for (let tries = 0; tries < 50; tries++) {
+  // The wheel's code is imported on the first opening: on a cold run that can take a while.
+  for (const until = Date.now() + 5_000; Date.now() < until;) {
     const modal =
       host.querySelector<HTMLIonModalElement>('ion-modal') ??
       [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].find((found) => !before.has(found)) ??
