@@ -56,27 +56,16 @@ export class StaticFiles {
     if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', headers);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
-    if (type.startsWith('text/html')) {
-      // A page goes whole, under the policy it states itself.
-      const page = await readFile(file);
-      res.writeHead(200, {
-        ...headers,
-        ...webHeaders(type, page.toString('utf8')),
-        'Content-Type': type,
-        'Content-Length': page.length,
-        'Cache-Control': caching,
-      });
-      return void res.end(headOnly ? undefined : page);
-    }
-    const { size } = await stat(file);
+    // A page goes whole, under the policy it states itself; other files are streamed.
+    const page = type.startsWith('text/html') ? await readFile(file) : undefined;
     res.writeHead(200, {
       ...headers,
-      ...webHeaders(type),
+      ...webHeaders(type, page?.toString('utf8')),
       'Content-Type': type,
-      'Content-Length': size,
+      'Content-Length': page?.length ?? (await stat(file)).size,
       'Cache-Control': caching,
     });
-    if (headOnly) return void res.end();
+    if (headOnly || page) return void res.end(headOnly ? undefined : page);
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
