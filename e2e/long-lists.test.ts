@@ -81,7 +81,7 @@ describe('a group of 10,000 stores', () => {
 });
 
 describe('ten years of the sales summary by day', () => {
-  it('counts every row for a reader, reaches the last by scrolling, shares every row, and grows with the text', async () => {
+  it('counts every row for a reader, reaches the last by scrolling, shares every row, and follows the text size and the width', async () => {
     const { page, errors } = await signIn(harness, 'store');
     await stubWebShare(page, true);
     await page.reload();
@@ -127,6 +127,21 @@ describe('ten years of the sales summary by day', () => {
     const after = await rowsDrawn();
     expect(new Set(after.map((row) => row.height)).size).toBe(1);
     expect(after[0].height).toBeGreaterThan(before.height);
+
+    // Back to the usual text the rows are as short as they were; on a narrower screen each
+    // label goes above its figures, and the rows are short again once the screen is wide again.
+    const heights = async () => {
+      const rows = await rowsDrawn();
+      return rows.every((row) => row.holds) ? [...new Set(rows.map((row) => row.height))] : [];
+    };
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    await expect.poll(heights).toEqual([before.height]);
+    await page.setViewportSize({ width: 300, height: 844 });
+    await expect.poll(async () => (await heights())[0]).toBeGreaterThan(before.height);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(heights).toEqual([before.height]);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await expect.poll(heights).toEqual([after[0].height]);
 
     // Rows that tall are too long a picture for a canvas: the file alone is shared, whole.
     await summary.getByRole('button', { name: '分享' }).click();

@@ -5,8 +5,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   TemplateRef,
   ViewEncapsulation,
+  afterNextRender,
   afterRenderEffect,
   computed,
   contentChild,
@@ -61,6 +63,8 @@ const GUESSED_ROW_HEIGHT = 46;
   encapsulation: ViewEncapsulation.None,
   template: `
     @if (long() || growing()) {
+      <!-- One em wide: it resizes when the text size changes. -->
+      <span class="text-size-probe" aria-hidden="true"></span>
       <cdk-virtual-scroll-viewport
         appRowWindow
         [class.whole]="!windowed()"
@@ -107,6 +111,7 @@ export class WindowedRowsComponent<T> {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly scroller = inject(VIRTUAL_SCROLLABLE) as IonContentScroller;
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private resizes?: ResizeObserver;
 
   /** True while something reads the list whole (a share). */
@@ -145,9 +150,11 @@ export class WindowedRowsComponent<T> {
   }
 
   /**
-   * Once a viewport is made: follow the screen's scroll; measure a row whenever the rows' box
-   * changes size (a new text size changes the rows' height); and work out the rows to show
-   * again when the list's own box changes size (a hidden tab shown again), all after layout.
+   * Once a viewport is made: follow the screen's scroll; measure the rows whenever their box
+   * changes size (a larger text makes them taller); measure them afresh, at their own heights,
+   * when the list's width or the text size changes (rows may then be shorter than before); and
+   * work out the rows to show again when the list's own box changes size (a hidden tab shown
+   * again), all after layout.
    */
   private followScroll(viewport: CdkVirtualScrollViewport | undefined): void {
     this.resizes?.disconnect();
@@ -155,26 +162,49 @@ export class WindowedRowsComponent<T> {
     void this.scroller.follow(this.host).then(() => viewport.checkViewportSize());
     const list = viewport.getElementRef().nativeElement;
     const wrapper = list.querySelector('.cdk-virtual-scroll-content-wrapper');
-    if (!wrapper || typeof ResizeObserver === 'undefined') return;
+    const probe = this.host.querySelector('.text-size-probe');
+    if (!wrapper || !probe || typeof ResizeObserver === 'undefined') return;
+    const sizes = new Map<Element, number>();
     this.resizes = new ResizeObserver((entries) => {
-      if (!untracked(this.windowed)) return;
-      const first = !untracked(this.measured);
-      // Every row is made as tall as the tallest one seen, so that all are one height. Rows no
-      // taller than that fill the wrapper exactly, so a scroll's new rows need no measuring.
-      const rows = wrapper.children;
-      const outgrown = wrapper.getBoundingClientRect().height > rows.length * untracked(this.rowHeight) + 0.5;
-      if (first || outgrown) {
-        let tallest = 0;
-        for (const row of rows) tallest = Math.max(tallest, row.getBoundingClientRect().height);
-        if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
-          this.measured.set(true);
-          this.rowHeight.set(tallest);
-        }
+      let resized = false;
+      let relaidOut = false;
+      for (const { target, contentRect } of entries) {
+        if (target === wrapper) continue;
+        resized ||= target === list;
+        const before = sizes.get(target);
+        sizes.set(target, contentRect.width);
+        relaidOut ||= before !== undefined && Math.abs(before - contentRect.width) > 0.5;
       }
-      if (entries.some((entry) => entry.target === list)) viewport.checkViewportSize();
+      if (untracked(this.windowed)) {
+        if (relaidOut && untracked(this.measured)) this.measureAfresh(wrapper);
+        else this.measureRows(wrapper);
+      }
+      if (resized) viewport.checkViewportSize();
     });
-    this.resizes.observe(wrapper);
-    this.resizes.observe(list);
+    for (const element of [wrapper, list, probe]) this.resizes.observe(element);
+  }
+
+  /**
+   * Every row is made as tall as the tallest one seen, so that all are one height. Rows no
+   * taller than that fill the wrapper exactly, so a scroll's new rows need no measuring.
+   */
+  private measureRows(wrapper: Element): void {
+    const first = !untracked(this.measured);
+    const rows = wrapper.children;
+    const outgrown = wrapper.getBoundingClientRect().height > rows.length * untracked(this.rowHeight) + 0.5;
+    if (!first && !outgrown) return;
+    let tallest = 0;
+    for (const row of rows) tallest = Math.max(tallest, row.getBoundingClientRect().height);
+    if (tallest > 0 && (first || tallest > untracked(this.rowHeight) + 0.5)) {
+      this.measured.set(true);
+      this.rowHeight.set(tallest);
+    }
+  }
+
+  /** Lets the rows take their own heights for a render, then measures them. */
+  private measureAfresh(wrapper: Element): void {
+    this.measured.set(false);
+    afterNextRender({ read: () => this.measureRows(wrapper) }, { injector: this.injector });
   }
 
   /** Renders every row now, in the page, until the request's undo runs (the viewport stays). */
