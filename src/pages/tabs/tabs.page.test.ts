@@ -4,12 +4,18 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../../providers/network/network.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
 import { memoryStore, settle } from '../../testing/fakes';
 import { TabsPage } from './tabs.page';
 
-async function mountTabs(setTabRoot: NavigationProvider['setTabRoot'], codeComes = true) {
+async function mountTabs(setTabRoot: NavigationProvider['setTabRoot'], codeComes = true, offline = false) {
+  let backOnline = () => {};
+  const network = {
+    isOffline: vi.fn(async () => offline),
+    whenOnline: () => new Promise<void>((online) => (backOnline = online)),
+  } satisfies Partial<NetworkProvider>;
   const navigation = {
     registerTab: vi.fn(),
     unregisterTab: vi.fn(),
@@ -24,19 +30,25 @@ async function mountTabs(setTabRoot: NavigationProvider['setTabRoot'], codeComes
       provideTranslateService({ lang: 'zh' }),
       memoryStore({}).provider,
       { provide: NavigationProvider, useValue: navigation },
+      { provide: NetworkProvider, useValue: network },
       { provide: TransConfigProvider, useValue: { setTransConfig: vi.fn() } },
     ],
   });
   TestBed.inject(SessionProvider).isStore.set(true);
   const fixture = TestBed.createComponent(TabsPage);
   await fixture.whenStable();
-  const tapAccount = async () => {
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-tab-button[tab="account"]')!.click();
+  const tap = async (tab: 'home' | 'account') => {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`)!.click();
+    await settle();
+  };
+  const networkBack = async () => {
+    offline = false;
+    backOnline();
     await settle();
   };
   const roots = () => navigation.setTabRoot.mock.calls.map(([tab, screen]) => `${tab} ${screen}`);
   const preloaded = () => navigation.preloadScreen.mock.calls.length > 0;
-  return { roots, tapAccount, preloaded };
+  return { roots, tap, preloaded, networkBack };
 }
 
 describe('TabsPage', () => {
@@ -52,12 +64,34 @@ describe('TabsPage', () => {
 
   it('builds the account tab on its first tap, and again on a tap after its code could not be had', async () => {
     // The first tab never finishes here, so only taps build the account tab.
-    const { roots, tapAccount } = await mountTabs((tab) =>
+    const { roots, tap } = await mountTabs((tab) =>
       tab === 'home' ? new Promise(() => undefined) : Promise.reject(new Error('offline')),
     );
-    await tapAccount();
+    await tap('account');
     expect(roots()).toEqual(['home DetailPage', 'account AboutPage']);
-    await tapAccount();
+    await tap('account');
     expect(roots()).toEqual(['home DetailPage', 'account AboutPage', 'account AboutPage']);
+  });
+
+  it.each([
+    { when: 'on a tap of its tab', offline: false },
+    { when: 'once the network is back', offline: true },
+  ])('builds the first tab again after its code could not be had, $when', async ({ offline }) => {
+    let fails = true;
+    const { roots, tap, networkBack } = await mountTabs(
+      async (tab) => {
+        if (tab === 'home' && fails) throw new Error('no code');
+      },
+      true,
+      offline,
+    );
+    await settle();
+    expect(roots()).toEqual(['home DetailPage']);
+    fails = false;
+    await (offline ? networkBack() : tap('home'));
+    expect(roots()).toEqual(['home DetailPage', 'home DetailPage']);
+    // Once built, a tap of its tab leaves it as it is.
+    await tap('home');
+    expect(roots()).toEqual(['home DetailPage', 'home DetailPage']);
   });
 });

@@ -22,6 +22,7 @@ import { AppTranslationModule } from '../../app/app-translation.module';
 import { whenIdle } from '../../core/when-idle';
 import { NavDelegate } from '../../app/ionic';
 import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../../providers/network/network.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { TransConfigProvider } from '../../providers/trans-config/trans-config.provider';
@@ -46,12 +47,15 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly session = inject(SessionProvider);
   private readonly storage = inject(StorageProvider);
+  private readonly network = inject(NetworkProvider);
   private readonly homeNav = viewChild.required('homeNav', { read: ElementRef<HTMLIonNavElement> });
   private readonly accountNav = viewChild.required('accountNav', { read: ElementRef<HTMLIonNavElement> });
 
   protected readonly selected = signal<TabName>('home');
   protected readonly tabBarHidden = signal(false);
+  private homeShown?: Promise<boolean>;
   private accountShown?: Promise<void>;
+  private destroyed = false;
 
   constructor() {
     inject(TransConfigProvider).setTransConfig(inject(TranslateService));
@@ -64,19 +68,37 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.navigation.setActiveTab('home');
     // The account tab is built once the first tab is up and the page is idle, when its code comes
     // without a word; else when it is first tapped.
-    void this.hiddenTabs()
-      .then(() => whenIdle())
-      .then(() => this.navigation.preloadScreen('AboutPage'))
+    void this.showHomeTab()
+      .then((shown) => (shown ? whenIdle().then(() => this.navigation.preloadScreen('AboutPage')) : false))
       .then((loaded) => (loaded ? this.showAccountTab() : undefined));
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.navigation.unregisterTab('home', this.homeNav().nativeElement);
     this.navigation.unregisterTab('account', this.accountNav().nativeElement);
   }
 
-  /** The first tab's root: the store dashboard for a single store, else the group home. */
-  async hiddenTabs(): Promise<void> {
+  /**
+   * The first tab's root, set once: the store dashboard for a single store, else the group
+   * home. When its code could not be had (the user has been told), it is set again on the next
+   * tap of its tab, or as soon as a device that was offline has a network again.
+   */
+  private showHomeTab(): Promise<boolean> {
+    this.homeShown ??= this.setHomeRoot().then(
+      () => true,
+      async () => {
+        this.homeShown = undefined;
+        if (await this.network.isOffline()) {
+          void this.network.whenOnline().then(() => (this.destroyed ? undefined : this.showHomeTab()));
+        }
+        return false;
+      },
+    );
+    return this.homeShown;
+  }
+
+  private async setHomeRoot(): Promise<void> {
     const isStore = this.session.isStore() ?? (await this.storage.get('isStore'));
     await this.navigation.setTabRoot('home', isStore ? 'DetailPage' : 'HomePage');
   }
@@ -90,7 +112,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   protected selectTabFn(tab: TabName): void {
-    if (tab === 'account') void this.showAccountTab();
+    void (tab === 'account' ? this.showAccountTab() : this.showHomeTab());
     this.selected.set(tab);
     this.navigation.setActiveTab(tab);
     void this.updateTabBar();
