@@ -44,8 +44,8 @@ describe('a windowed list of rows', () => {
     expect(list.classList.contains('windowed')).toBe(false);
   });
 
-  it('renders a long list from its top, only as far as about the screen, until asked for every row', async () => {
-    const { fixture, shown, list } = await mount(1_000);
+  it('renders a long list from its top, only as far as about the screen, until asked for every row; a new reply reuses its rows', async () => {
+    const { fixture, shown, list, element } = await mount(1_000);
     expect(list.classList.contains('windowed')).toBe(true);
     // The viewport renders once it has measured, a few turns after it is made.
     await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
@@ -66,6 +66,14 @@ describe('a windowed list of rows', () => {
     restore();
     await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(shown().length).toBeLessThan(200);
+
+    // A new reply of as many rows changes the texts in the rows already drawn.
+    const drawn = element.querySelector('.row');
+    fixture.componentInstance.rows.set(numbered(1_000).map((row) => `${row} again`));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(shown().slice(0, 2)).toEqual(['row 1 again', 'row 2 again']);
+    expect(element.querySelector('.row')).toBe(drawn);
   });
 
   it('keeps the rows in the page, and the focus in them, when a growing list grows long', async () => {

@@ -78,7 +78,7 @@ const GUESSED_ROW_HEIGHT = 46;
           cdkVirtualFor
           [cdkVirtualForOf]="rows()"
           [cdkVirtualForTemplate]="virtualTemplate()"
-          [cdkVirtualForTrackBy]="growing() ? byIndex : undefined"
+          [cdkVirtualForTrackBy]="byIndex"
           [cdkVirtualForTemplateCacheSize]="60"
         />
       </cdk-virtual-scroll-viewport>
@@ -120,7 +120,10 @@ export class WindowedRowsComponent<T> {
   protected readonly long = computed(() => this.rows().length >= this.windowFrom());
   protected readonly windowed = computed(() => this.long() && !this.whole());
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
-  /** A growing list's rows keep their views by their place, so that opening a group keeps the rows above. */
+  /**
+   * Rows keep their views by their place in the list: opening a group keeps the rows above it,
+   * and a new reply changes only the texts that differ instead of building every row anew.
+   */
   protected readonly byIndex = (index: number) => index;
   /** Whether rendered rows have been measured: until then they keep their own heights. */
   protected readonly measured = signal(false);
