@@ -117,7 +117,11 @@ function openDepartment(page: Page): Promise<{ time: number; named: string }> {
         button.click();
         const frame = () => {
           if (table.querySelector('.row.product')) {
-            void w.afterPaint().then((time) => done({ time: time - start, named: button.textContent?.trim() ?? '' }));
+            void w
+              .afterPaint()
+              .then((time) =>
+                done({ time: time - start, named: button.querySelector('.name')?.textContent?.trim() ?? '' }),
+              );
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
