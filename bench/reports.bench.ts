@@ -5,11 +5,13 @@
  *
  * - sales summary of ten years by day (3,650 rows, the reply rewritten to that length), reloaded
  *   by a pull: from the end of the reply to the paint of the first screenful of rows, and of
- *   every row when the table puts them all in the page; stamped in a task after the frame;
+ *   every row when the table puts them all in the page; stamped in a task after the frame. Each
+ *   reply's figures differ from the last one's, as a new period's would, so every row changes;
  * - scrolling those rows to the end and back, a third of a screen a frame (a hard fling) and a
  *   whole screen a frame: long tasks over 50 ms, the longest gap between frames, and whether
  *   the last row was reached;
- * - the daily flow with about 6,000 rows (its department list lengthened), reloaded by a pull;
+ * - the daily flow with about 6,000 rows (its department list lengthened, each reply's names
+ *   numbered anew), reloaded by a pull;
  * - the JavaScript heap after a collection with a hundred years by day (36,500 rows) on screen.
  *
  *   npm run bench:reports
@@ -41,25 +43,25 @@ const TEN_YEARS = 3_650;
 const HUNDRED_YEARS = 36_500;
 const FLOW_ROWS = 6_000;
 
-/** `count` days of figures from 1 January 2016. */
-function summaryRows(count: number) {
+/** `count` days of figures from 1 January 2016; each `reply` its own order counts. */
+function summaryRows(count: number, reply = 0) {
   const first = new Date(2016, 0, 1);
   return Array.from({ length: count }, (_, i) => ({
     created_at: format(addDays(first, i), 'yyyy-MM-dd'),
-    count: 100 + (i % 50),
+    count: 100 + ((i + reply) % 50),
     total: 12_000 + ((i * 37) % 9_000) + 0.5,
     average: 98.25 + (i % 7),
   }));
 }
 
-/** The daily flow with its departments repeated until the tables hold about `rows` rows. */
-function longFlow(body: unknown, rows: number) {
+/** The daily flow with its departments repeated until the tables hold about `rows` rows, numbered after `shift`. */
+function longFlow(body: unknown, rows: number, shift: number) {
   const reply = body as { data: { head_key: { data: unknown[] }; department: { label: string; data: unknown }[] } };
   const columns = Math.max(1, reply.data.head_key.data.length);
   const departments = reply.data.department;
   reply.data.department = Array.from({ length: Math.ceil(rows / columns) }, (_, i) => ({
     ...departments[i % departments.length],
-    label: `部门 ${i + 1}`,
+    label: `部门 ${shift + i + 1}`,
   }));
   return reply;
 }
@@ -77,7 +79,9 @@ function watchRows(page: Page, screen: string): Promise<void> {
     const w = window as unknown as Marked;
     w.tableMarks = [];
     const root = document.querySelector(host)!;
-    new MutationObserver(() => {
+    // Only changes inside the tables count: the pull's own indicator changes the screen too.
+    new MutationObserver((changes) => {
+      if (!changes.some((change) => (change.target as Node).parentElement?.closest('app-report-table'))) return;
       const mark: Mark = { at: performance.now(), rows: root.querySelectorAll('app-report-table [role="row"]').length };
       w.tableMarks.push(mark);
       void w.afterPaint().then((time) => (mark.painted = time));
@@ -180,8 +184,12 @@ async function measure(harness: AppHarness, profile: Profile): Promise<string[]>
   const { page } = await signIn(harness, 'store');
   await page.locator('button.report').first().waitFor();
   let summaryLength = TEN_YEARS;
-  await rewriteReplies(page, Conf.sales_report, (body) => ({ ...(body as object), data: summaryRows(summaryLength) }));
-  await rewriteReplies(page, Conf.realtime_status, (body) => longFlow(body, FLOW_ROWS));
+  let replies = 0;
+  await rewriteReplies(page, Conf.sales_report, (body) => ({
+    ...(body as object),
+    data: summaryRows(summaryLength, replies++),
+  }));
+  await rewriteReplies(page, Conf.realtime_status, (body) => longFlow(body, FLOW_ROWS, replies++));
   const cdp = await applyProfile(page, profile);
   await installStamps(page);
 
