@@ -19,8 +19,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { home, person } from 'ionicons/icons';
 
 import { AppTranslationModule } from '../../app/app-translation.module';
-import { whenIdle } from '../../core/when-idle';
 import { NavDelegate } from '../../app/ionic';
+import { whenIdle } from '../../core/when-idle';
 import { NavigationProvider, type TabName } from '../../providers/navigation/navigation.provider';
 import { NetworkProvider } from '../../providers/network/network.provider';
 import { SessionProvider } from '../../providers/session/session.provider';
