@@ -272,7 +272,7 @@ describe('ChartsNormalComponent', () => {
     expect(late[0].calls).toEqual([['dispose']]);
   });
 
-  it('refits its chart when its place changes size', async () => {
+  it('refits its chart to a new width only, and leaves it as drawn while its screen is hidden', async () => {
     const observers: { callback: ResizeObserverCallback; target?: Element; disconnected: boolean }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -291,18 +291,21 @@ describe('ChartsNormalComponent', () => {
       },
     );
     try {
-      const { fixture, host, charts, settle } = await mount();
-      host.options.set(ring(1));
+      const { fixture, host, charts, settle, area } = await mount();
+      let width = 390;
+      Object.defineProperty(area(), 'clientWidth', { get: () => width });
+      host.options.set(ring(12));
       await settle();
       expect(observers[0].target).toBe(fixture.nativeElement.querySelector('app-charts-normal'));
+      expect(charts[0].calls.at(-1)).toEqual(['resize', '443px']);
+      const drawn = charts[0].calls.length;
+      // Its own new height, the page hidden behind another, and shown again: the same width.
+      for (width of [390, 0, 390]) observers[0].callback([], {} as ResizeObserver);
+      expect(charts[0].calls.length).toBe(drawn);
+      expect(area().style.height).toBe('443px');
+      width = 800;
       observers[0].callback([], {} as ResizeObserver);
-      expect(charts[0].calls.at(-1)).toEqual(['resize', '310px']);
-      host.options.set(ring(16));
-      await settle();
-      expect(charts[0].calls.at(-1)).toEqual(['resize', '612px']);
-      Object.defineProperty(charts[0].element, 'clientWidth', { value: 390 });
-      observers[0].callback([], {} as ResizeObserver);
-      expect(charts[0].calls.at(-1)).toEqual(['resize', '520px']);
+      expect(charts[0].calls.slice(drawn)).toEqual([['resize', '481px']]);
       host.placed.set(false);
       await settle();
       expect(observers[0].disconnected).toBe(true);

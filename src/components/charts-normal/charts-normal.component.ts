@@ -45,6 +45,8 @@ export class ChartsNormalComponent {
   private ready: ChartHandle | undefined;
   private drawings = 0;
   private drawn = false;
+  /** The width of the area when the chart was last fitted to it. */
+  private fittedWidth = -1;
 
   constructor() {
     // A change of theme draws the description again in the theme's colours.
@@ -89,16 +91,23 @@ export class ChartsNormalComponent {
     this.area().nativeElement.setAttribute(DRAWING, '');
     chart.setOption(description, { notMerge: true });
     chart.resize();
+    this.fittedWidth = this.area().nativeElement.clientWidth;
     this.drawn = true;
   }
 
   private refitOnResize(): void {
     if (typeof ResizeObserver === 'undefined') return;
     // The computed height depends on the width: a new width may move the ring into the legend.
+    // A chart is redrawn whole on every fit, so only a new width is refitted: not the height this
+    // sets, and not a hidden screen (a page behind another, a tab not shown), which has no width
+    // and comes back at the width it had.
     const observer = new ResizeObserver(() => {
       const area = this.area().nativeElement;
-      area.style.height = `${chartHeight(this.options(), this.height(), area.clientWidth)}px`;
+      const width = area.clientWidth;
+      if (width === 0 || width === this.fittedWidth) return;
+      area.style.height = `${chartHeight(this.options(), this.height(), width)}px`;
       this.ready?.resize();
+      if (this.ready) this.fittedWidth = width;
     });
     observer.observe(this.host);
     this.destroyRef.onDestroy(() => observer.disconnect());
