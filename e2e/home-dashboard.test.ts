@@ -91,6 +91,33 @@ describe('group home and store dashboard', () => {
     expect(overview.headers['accept-language']).toBe('Bearer en');
   });
 
+  it('the hourly chart comes back from a report at its width, and at a new one after a turn', async () => {
+    const { page, errors } = await signIn(harness, 'store');
+    const chart = dashboard(page).locator('app-charts-normal').first();
+    await chart.locator('canvas').waitFor();
+    /** The chart area's width and its canvas's, in CSS pixels. */
+    const widths = () =>
+      chart.evaluate((host) => [
+        host.querySelector('.chart-area')!.getBoundingClientRect().width,
+        host.querySelector('canvas')!.getBoundingClientRect().width,
+      ]);
+    const [drawn] = await widths();
+    expect(drawn).toBeGreaterThan(300);
+
+    for (const width of [390, 600]) {
+      await page.locator('button.report', { hasText: '销售汇总' }).tap();
+      await page.locator('app-sales-summary app-report-table [role="row"]').nth(1).waitFor();
+      // Turned while the report covers the dashboard.
+      await page.setViewportSize({ width, height: 844 });
+      await page.locator('app-sales-summary').getByRole('button', { name: '返回' }).tap();
+      await page.locator('app-sales-summary').waitFor({ state: 'detached' });
+      await expect.poll(widths).toEqual([width === 390 ? drawn : width - (390 - drawn), expect.any(Number)]);
+      const [area, canvas] = await widths();
+      expect(canvas).toBeCloseTo(area, 0);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('a 401 on the takings refreshes the token once; the next load shows the figures', async () => {
     const { page, requests } = await signIn(harness, 'group');
     let refused = 0;
