@@ -81,6 +81,58 @@ describe('business analysis', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a department of many products keeps its rows one height through a change of tab', async () => {
+    const signedIn = await signIn(harness, 'store');
+    const { page, errors } = signedIn;
+    // The first department gets 300 products, every other one named long enough to take two lines.
+    await page.route(`**${PRODUCTS}?*`, async (route) => {
+      const url = new URL(route.request().url());
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({ url: url.href });
+      const reply = (await response.json()) as { data: { items: { product: Record<string, unknown> }[] } };
+      const [first] = reply.data.items;
+      const added = Array.from({ length: 300 }, (_, i) => ({
+        ...first,
+        product: {
+          ...first.product,
+          id: 900_000 + i,
+          title: i % 2 ? `菜品 ${i}` : `招牌慢火细炖老鸭汤配时令山野菌菇拼盘 ${i}`,
+          department: { id: 99_999, name: '大部门' },
+        },
+        net_sales: 10_000 - i,
+      }));
+      reply.data.items = [...added, ...reply.data.items];
+      await route.fulfill({ response, json: reply });
+    });
+    await page.locator('app-detail').getByRole('button', { name: '营业分析' }).click();
+    await tab(page, 0).locator('button.department', { hasText: '大部门' }).click();
+    const list = tab(page, 0).locator('app-windowed-rows.windowed');
+    await list.locator('.row.product').nth(10).waitFor();
+    await idle(page);
+
+    /** The heights of the list's drawn rows in each of the next frames after `change`. */
+    const heightsAfter = (change: number) =>
+      page.evaluate(async (index) => {
+        const tabs = document.querySelectorAll<HTMLButtonElement>('app-business-analysis [role="tab"]');
+        const wrapper = document.querySelector('app-business-analysis app-windowed-rows .cdk-virtual-scroll-content-wrapper')!;
+        tabs[index].click();
+        const frames: number[][] = [];
+        for (let frame = 0; frame < 4; frame++) {
+          await new Promise(requestAnimationFrame);
+          const heights = [...wrapper.children].map((row) => Math.round(row.getBoundingClientRect().height));
+          frames.push([...new Set(heights)]);
+        }
+        return frames;
+      }, change);
+    const [[height]] = await heightsAfter(0);
+    expect(height).toBeGreaterThan(0);
+    expect((await heightsAfter(1)).flat()).toEqual([0, 0, 0, 0]);
+    await idle(page);
+    // Shown again, its rows are one height from the first frame on, as before.
+    expect(await heightsAfter(0)).toEqual([[height], [height], [height], [height]]);
+    expect(errors).toEqual([]);
+  });
+
   it('says the figures could not be loaded when a new period meets a 503, and a threshold of -1 is refused', async () => {
     const { page, requests } = await openAnalysis('en');
     simulator.faults.add({ [PRODUCTS]: 503 });

@@ -174,6 +174,8 @@ export class WindowedRowsComponent<T> {
       for (const { target, contentRect } of entries) {
         if (target === wrapper) continue;
         resized ||= target === list;
+        // A hidden list (its tab not shown) has no width, and comes back as it was.
+        if (contentRect.width === 0) continue;
         const before = sizes.get(target);
         sizes.set(target, contentRect.width);
         relaidOut ||= before !== undefined && Math.abs(before - contentRect.width) > 0.5;
