@@ -121,19 +121,22 @@ describe('ten years of the sales summary by day', () => {
           return { height: Math.round(box.height), holds: texts.every((bottom) => bottom <= box.bottom + 0.5) };
         }),
       );
-    const [before] = await rowsDrawn();
-    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-    await expect.poll(async () => (await rowsDrawn()).every((row) => row.holds)).toBe(true);
-    const after = await rowsDrawn();
-    expect(new Set(after.map((row) => row.height)).size).toBe(1);
-    expect(after[0].height).toBeGreaterThan(before.height);
-
-    // Back to the usual text the rows are as short as they were; on a narrower screen each
-    // label goes above its figures, and the rows are short again once the screen is wide again.
+    /** The rows' heights, once every row holds its texts (for a frame they take their own heights). */
     const heights = async () => {
       const rows = await rowsDrawn();
       return rows.every((row) => row.holds) ? [...new Set(rows.map((row) => row.height))] : [];
     };
+    const [before] = await rowsDrawn();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const taller = async () => {
+      const found = await heights();
+      return found.length === 1 && found[0] > before.height;
+    };
+    await expect.poll(taller).toBe(true);
+    const [tall] = await heights();
+
+    // Back to the usual text the rows are as short as they were; on a narrower screen each
+    // label goes above its figures, and the rows are short again once the screen is wide again.
     await page.evaluate(() => (document.documentElement.style.fontSize = ''));
     await expect.poll(heights).toEqual([before.height]);
     await page.setViewportSize({ width: 300, height: 844 });
@@ -141,7 +144,7 @@ describe('ten years of the sales summary by day', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(heights).toEqual([before.height]);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-    await expect.poll(heights).toEqual([after[0].height]);
+    await expect.poll(heights).toEqual([tall]);
 
     // Rows that tall are too long a picture for a canvas: the file alone is shared, whole.
     await summary.getByRole('button', { name: '分享' }).click();
