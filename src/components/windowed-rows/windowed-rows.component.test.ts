@@ -76,6 +76,27 @@ describe('a windowed list of rows', () => {
     expect(element.querySelector('.row')).toBe(drawn);
   });
 
+  it('keeps its viewport while a reload empties the list, and windows the next long reply in it', async () => {
+    const { fixture, element, shown } = await mount(1_000);
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0), { timeout: 5_000 });
+    const viewport = element.querySelector('cdk-virtual-scroll-viewport');
+    expect(viewport).not.toBeNull();
+    const reply = async (rows: string[]) => {
+      fixture.componentInstance.rows.set(rows);
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+
+    await reply([]);
+    expect(shown()).toEqual([]);
+    await reply(numbered(3));
+    expect(shown()).toEqual(numbered(3));
+    await reply(numbered(2_000).map((row) => `${row} again`));
+    await vi.waitFor(() => expect(shown().slice(0, 2)).toEqual(['row 1 again', 'row 2 again']), { timeout: 5_000 });
+    expect(shown().length).toBeLessThan(200);
+    expect(element.querySelector('cdk-virtual-scroll-viewport')).toBe(viewport);
+  });
+
   it('keeps the rows in the page, and the focus in them, when a growing list grows long', async () => {
     const { fixture, element, shown, list } = await mount(5, true);
     expect(shown()).toEqual(numbered(5));

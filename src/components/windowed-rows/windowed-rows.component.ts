@@ -48,6 +48,8 @@ const GUESSED_ROW_HEIGHT = 46;
  * A list that can grow long in place (a tap opens a group's rows) keeps one viewport from
  * the start, rendering every row while it is short: crossing `windowFrom` then keeps the
  * rows already in the page, with the tapped one and its focus, instead of building anew.
+ * Any list keeps its viewport once made, rendering every row in it while short: a reload that
+ * empties a table until its reply comes leaves the viewport for that reply.
  */
 @Component({
   selector: 'app-windowed-rows',
@@ -62,7 +64,7 @@ const GUESSED_ROW_HEIGHT = 46;
   styleUrl: './windowed-rows.component.scss',
   encapsulation: ViewEncapsulation.None,
   template: `
-    @if (long() || growing()) {
+    @if (useViewport()) {
       <!-- One em wide: it resizes when the text size changes. -->
       <span class="text-size-probe" aria-hidden="true"></span>
       <cdk-virtual-scroll-viewport
@@ -119,6 +121,11 @@ export class WindowedRowsComponent<T> {
   /** A long list's rows are one height, also while it is rendered whole, so the page keeps its layout. */
   protected readonly long = computed(() => this.rows().length >= this.windowFrom());
   protected readonly windowed = computed(() => this.long() && !this.whole());
+  /** Once made, the viewport stays, also while the list is short again. */
+  protected readonly useViewport = linkedSignal<boolean, boolean>({
+    source: () => this.long() || this.growing(),
+    computation: (wanted, previous) => wanted || (previous?.value ?? false),
+  });
   protected readonly rowHeight = signal(GUESSED_ROW_HEIGHT);
   /**
    * Rows keep their views by their place in the list: opening a group keeps the rows above it,
