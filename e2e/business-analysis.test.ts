@@ -114,7 +114,9 @@ describe('business analysis', () => {
     const heightsAfter = (change: number) =>
       page.evaluate(async (index) => {
         const tabs = document.querySelectorAll<HTMLButtonElement>('app-business-analysis [role="tab"]');
-        const wrapper = document.querySelector('app-business-analysis app-windowed-rows .cdk-virtual-scroll-content-wrapper')!;
+        const wrapper = document.querySelector(
+          'app-business-analysis app-windowed-rows .cdk-virtual-scroll-content-wrapper',
+        )!;
         tabs[index].click();
         const frames: number[][] = [];
         for (let frame = 0; frame < 4; frame++) {
