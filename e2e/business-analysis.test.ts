@@ -82,9 +82,8 @@ describe('business analysis', () => {
   });
 
   it('a department of many products keeps its rows one height through a change of tab', async () => {
-    const signedIn = await signIn(harness, 'store');
-    const { page, errors } = signedIn;
-    // The first department gets 300 products, every other one named long enough to take two lines.
+    const { page, errors } = await signIn(harness, 'store');
+    // A department of 300 products is added, every other one named long enough to take two lines.
     await page.route(`**${PRODUCTS}?*`, async (route) => {
       const url = new URL(route.request().url());
       url.hostname = '127.0.0.1';
@@ -110,8 +109,8 @@ describe('business analysis', () => {
     await list.locator('.row.product').nth(10).waitFor();
     await idle(page);
 
-    /** The heights of the list's drawn rows in each of the next frames after `change`. */
-    const heightsAfter = (change: number) =>
+    /** The heights the list's drawn rows have in each of the four frames after a tap on tab `tapped`. */
+    const heightsAfter = (tapped: number) =>
       page.evaluate(async (index) => {
         const tabs = document.querySelectorAll<HTMLButtonElement>('app-business-analysis [role="tab"]');
         const wrapper = document.querySelector(
@@ -125,7 +124,7 @@ describe('business analysis', () => {
           frames.push([...new Set(heights)]);
         }
         return frames;
-      }, change);
+      }, tapped);
     const [[height]] = await heightsAfter(0);
     expect(height).toBeGreaterThan(0);
     expect((await heightsAfter(1)).flat()).toEqual([0, 0, 0, 0]);
