@@ -38,7 +38,7 @@ function watchReport(page: Page): Promise<void> {
       const title = document.querySelector(`${selector} ion-title`);
       const page = title?.closest('.ion-page');
       if (title?.textContent?.trim() && page && !page.classList.contains('ion-page-invisible'))
-        requestAnimationFrame(() => ((window as { reportPaintedAt?: number }).reportPaintedAt = performance.now()));
+        setTimeout(() => ((window as { reportPaintedAt?: number }).reportPaintedAt = performance.now()));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -154,7 +154,7 @@ function watchElementTiming(): void {
   const check = () => {
     const image = document.querySelector<HTMLImageElement>('.swiper-slide img');
     if (image?.hasAttribute('elementtiming')) return;
-    if (image && image.complete && image.naturalWidth > 0) stamp('first-slide', performance.now());
+    if (image && image.complete && image.naturalWidth > 0) setTimeout(() => stamp('first-slide', performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

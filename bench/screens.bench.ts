@@ -71,7 +71,7 @@ function timeTap(page: Page, tap: string, watched: string, chart: boolean): Prom
           const changed = paintsAtChange >= 0;
           if (changed && (!chart || paints() > paintsAtChange)) {
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
+            setTimeout(() => resolve(performance.now() - start));
           } else requestAnimationFrame(frame);
         };
         (document.querySelector(tap) as HTMLElement).click();

@@ -34,7 +34,7 @@ function timeSwitch(page: Page, shown: string): Promise<number> {
             return;
           }
           // The frame with the view is painted once this frame's work is done: a task after it.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          setTimeout(() => resolve(performance.now() - start));
         };
         (document.querySelector('app-home ion-button.view-control') as HTMLElement).click();
         requestAnimationFrame(frame);

@@ -48,20 +48,34 @@ export async function applyProfile(page: Page, profile: Profile): Promise<CDPSes
   return cdp;
 }
 
-/** Installs in the page: `afterPaint()`, resolving with the time of a task after the next frame's paint. */
+/**
+ * Installs in the page: `afterPaint()`, resolving with the time of a task after the paint of the
+ * frame that shows the page as it is now. Called from within a frame (a frame callback, or a
+ * change made in one, as Angular's are), that is this frame, whose paint ends its task; called
+ * between frames, the next one.
+ */
 export async function installStamps(page: Page): Promise<void> {
   // tsx names the functions handed to the page with a helper the page lacks.
   await page.evaluate('window.__name = (f) => f');
   await page.evaluate(() => {
     const w = window as unknown as { afterPaint: () => Promise<number>; longTasks: number[] };
+    const nextTask = () =>
+      new Promise<number>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      });
+    // Registered first, this callback runs first in every frame: the flag is up from the start
+    // of each frame's callbacks until the task after its paint.
+    let inFrame = false;
+    const watchFrames = () => {
+      inFrame = true;
+      void nextTask().then(() => (inFrame = false));
+      requestAnimationFrame(watchFrames);
+    };
+    requestAnimationFrame(watchFrames);
     w.afterPaint = () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
-          channel.port2.postMessage(null);
-        }),
-      );
+      inFrame ? nextTask() : new Promise((done) => requestAnimationFrame(() => void nextTask().then(done)));
     w.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
