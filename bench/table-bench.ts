@@ -65,8 +65,9 @@ export async function installStamps(page: Page): Promise<void> {
         channel.port1.onmessage = () => done(performance.now());
         channel.port2.postMessage(null);
       });
-    // Registered first, this callback runs first in every frame: the flag is up from the start
-    // of each frame's callbacks until the task after its paint.
+    // Asked for again as it runs, this callback comes before those asked for since (Angular's
+    // among them): the flag is up from then until the task after the frame's paint. A change
+    // made in a frame before it runs is stamped a frame late, never early.
     let inFrame = false;
     const watchFrames = () => {
       inFrame = true;
