@@ -149,9 +149,16 @@ async function scrollThrough(page: Page, screen: string, lastLabel: string, shar
           previous = now;
           const before = scroller.scrollTop;
           scroller.scrollTop = before + direction * step;
-          if (scroller.scrollTop === before) break;
-          const cells = document.querySelectorAll(`${host} app-report-table [role="row"] > :first-child`);
-          sawLast ||= [...cells].some((cell) => cell.textContent?.trim() === last);
+          if (scroller.scrollTop !== before) continue;
+          // At the end (once the list has followed the last scroll): looked for there only, as
+          // reading every frame's rows would add garbage of the benchmark's own to the
+          // collections it counts.
+          if (direction === 1) {
+            for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+            const cells = document.querySelectorAll(`${host} app-report-table [role="row"] > :first-child`);
+            sawLast = [...cells].some((cell) => cell.textContent?.trim() === last);
+          }
+          break;
         }
       }
       return { longestGap: Math.max(...gaps), sawLast, height: scroller.scrollHeight };
