@@ -71,22 +71,28 @@ interface Mark {
   rows: number;
   painted?: number;
 }
-type Marked = Window & { tableMarks: Mark[]; afterPaint: () => Promise<number> };
+type Marked = Window & { tableMarks: Mark[]; tableWatch?: MutationObserver; afterPaint: () => Promise<number> };
 
-/** Records every change of the screen's report tables, with its row count and its paint. */
+/** Records every change of the screen's report tables, with its row count and its paint, until `stopWatching`. */
 function watchRows(page: Page, screen: string): Promise<void> {
   return page.evaluate((host) => {
     const w = window as unknown as Marked;
     w.tableMarks = [];
     const root = document.querySelector(host)!;
     // Only changes inside the tables count: the pull's own indicator changes the screen too.
-    new MutationObserver((changes) => {
+    w.tableWatch = new MutationObserver((changes) => {
       if (!changes.some((change) => (change.target as Node).parentElement?.closest('app-report-table'))) return;
       const mark: Mark = { at: performance.now(), rows: root.querySelectorAll('app-report-table [role="row"]').length };
       w.tableMarks.push(mark);
       void w.afterPaint().then((time) => (mark.painted = time));
-    }).observe(root, { childList: true, subtree: true, characterData: true });
+    });
+    w.tableWatch.observe(root, { childList: true, subtree: true, characterData: true });
   }, screen);
+}
+
+/** Ends `watchRows`, whose marks would otherwise be garbage of the benchmark's own in what comes next. */
+function stopWatching(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as Marked).tableWatch?.disconnect());
 }
 
 /** A pull and the finger's release (the screen takes one refresh per pull). */
@@ -120,6 +126,7 @@ async function timeReloads(page: Page, screen: string, path: string, all: number
   await watchRows(page, screen);
   const runs: Awaited<ReturnType<typeof timeReload>>[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await timeReload(page, screen, path, all));
+  await stopWatching(page);
   const pick = (key: 'screenful' | 'all' | 'longest') => runs.map((run) => run[key]);
   return (
     `first screenful painted median ${ms(median(pick('screenful')))} (max ${ms(Math.max(...pick('screenful')))}); ` +

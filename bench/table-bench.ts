@@ -59,24 +59,27 @@ export async function installStamps(page: Page): Promise<void> {
   await page.evaluate('window.__name = (f) => f');
   await page.evaluate(() => {
     const w = window as unknown as { afterPaint: () => Promise<number>; longTasks: number[] };
-    const nextTask = () =>
-      new Promise<number>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(null);
-      });
+    // One channel for every stamp: a task after each message, in the order asked for.
+    const channel = new MessageChannel();
+    const waiting: ((time: number) => void)[] = [];
+    channel.port1.onmessage = () => waiting.shift()?.(performance.now());
+    const afterTask = (then: (time: number) => void) => {
+      waiting.push(then);
+      channel.port2.postMessage(null);
+    };
+    const nextTask = () => new Promise<number>(afterTask);
     // Asked for again as it runs, this callback comes before those asked for since (Angular's
     // among them): the flag is up from then until the task after the frame's paint. A change
     // made in a frame before it runs is stamped a frame late, never early.
     let inFrame = false;
+    const frameDone = () => (inFrame = false);
     const watchFrames = () => {
       inFrame = true;
-      void nextTask().then(() => (inFrame = false));
+      afterTask(frameDone);
       requestAnimationFrame(watchFrames);
     };
     requestAnimationFrame(watchFrames);
-    w.afterPaint = () =>
-      inFrame ? nextTask() : new Promise((done) => requestAnimationFrame(() => void nextTask().then(done)));
+    w.afterPaint = () => (inFrame ? nextTask() : new Promise((done) => requestAnimationFrame(() => afterTask(done))));
     w.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
